@@ -1,0 +1,5 @@
+package rw.tuvo.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,100 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startAll } from '../../scripts/start';
+
+export const widths = { phone: { width: 390, height: 844 }, tablet: { width: 1024, height: 768 } } as const;
+export type Width = keyof typeof widths;
+
+/** Debian's Chromium, or the one a setting or the PATH names; never a downloaded browser. */
+export const chromiumPath = (): string => {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+};
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: string | number;
+}
+
+export interface OpenedPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught exceptions seen so far. */
+  errors: string[];
+}
+
+/** One stand-in and one app server per test file, so files run in parallel without sharing state. */
+export class Harness {
+  private constructor(
+    readonly appUrl: string,
+    readonly backendUrl: string,
+    readonly browser: Browser,
+    private readonly stop: () => Promise<void>,
+  ) {}
+
+  static async start(): Promise<Harness> {
+    const servers = await startAll({ port: 0, backendPort: 0, testControls: true, build: false });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    return new Harness(servers.appUrl, servers.backendUrl, browser, () => servers.close());
+  }
+
+  async open(width: Width, opts: { path?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<OpenedPage> {
+    const context = await this.browser.newContext({ viewport: widths[width], colorScheme: opts.colorScheme ?? 'light', locale: 'en-US' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(new URL(opts.path ?? '/', this.appUrl).toString());
+    return { page, context, errors };
+  }
+
+  async control(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(new URL(`/__test/${path}`, this.backendUrl), {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} /__test/${path} answered ${res.status}`);
+    const textBody = await res.text();
+    return textBody ? (JSON.parse(textBody) as unknown) : null;
+  }
+
+  reset(): Promise<unknown> {
+    return this.control('POST', 'reset');
+  }
+
+  fault(fault: { method: string; path: string; status?: number; body?: unknown; delayMs?: number; times?: number }): Promise<unknown> {
+    return this.control('POST', 'fault', fault);
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    const answer = (await this.control('GET', 'requests')) as { data: LoggedRequest[] };
+    return answer.data;
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close();
+    await this.stop();
+  }
+}
+
+export const demoOwner = { email: 'owner@demo.tuvo.rw', password: 'tuvo-demo-1' };

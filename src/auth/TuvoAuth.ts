@@ -1,0 +1,169 @@
+import { ApiManager } from '../backend/ApiManager';
+import { platform } from '../platform';
+import { ObservableValue } from '../utils/observable';
+import { copyMap, isMap, text, type JsonMap } from '../utils/json';
+import { debugLog } from '../utils/debugLog';
+import { AppLock } from '../services/appLock/AppLock';
+import { CapabilitiesService } from '../capabilities/CapabilitiesService';
+import { TuvoChatController } from '../pages/chat/TuvoChatController';
+import { SessionEpoch } from './SessionEpoch';
+import { TuvoAppState, themeModeOf, type ThemeMode } from './TuvoAppState';
+
+export const tokenKey = 'tuvo_token';
+export const sessionKey = 'tuvo_session';
+export const themeKey = 'tuvo_theme';
+
+const noBusinessText = 'This account has no business yet. Create your business on WhatsApp with Tuvo first.';
+const couldNotSignIn = 'Could not sign in. Please try again.';
+
+const withoutPassword = (user: JsonMap): JsonMap => {
+  const { password: _password, ...rest } = user;
+  return rest;
+};
+
+/** Owns the signed-in session: sign-in, restore at start, refresh of the user, sign-out, theme. */
+export class TuvoAuth {
+  private static _instance: TuvoAuth | null = null;
+
+  static get instance(): TuvoAuth {
+    return (TuvoAuth._instance ??= new TuvoAuth());
+  }
+
+  readonly signedIn = new ObservableValue(false);
+  /** The last failure of a WhatsApp sign-in that the server had approved. */
+  readonly error = new ObservableValue<string | null>(null);
+
+  private get appState(): TuvoAppState {
+    return TuvoAppState.instance;
+  }
+
+  async restore(): Promise<void> {
+    ApiManager.instance.onUnauthorized = () => void this.signOut();
+    try {
+      const theme = await platform.preferences.get(themeKey);
+      if (theme !== null) this.appState.setThemeMode(themeModeOf(theme));
+      const token = await platform.secureStore.get(tokenKey);
+      const sessionText = await platform.preferences.get(sessionKey);
+      if (!token || sessionText === null) return;
+      // Decode first: a corrupt saved session must leave no token behind.
+      const session: unknown = JSON.parse(sessionText);
+      if (!isMap(session)) return;
+      ApiManager.instance.token = token;
+      this._apply(session);
+      this.signedIn.value = true;
+      void this.refreshMe();
+    } catch (e) {
+      debugLog(`Could not restore the session: ${e instanceof Error ? e.name : 'error'}`);
+    }
+  }
+
+  async login(email: string, password: string): Promise<string | null> {
+    const response = await ApiManager.instance.post('/auth/login', {
+      body: { email: email.trim().toLowerCase(), password },
+    });
+    const data = response.data;
+    if (response.succeeded && isMap(data)) return this._signIn(copyMap(data));
+    return response.message(response.statusCode === 401 ? 'Wrong email or password.' : couldNotSignIn);
+  }
+
+  /** Finishes any sign-in from a sign-in answer; null on success, else the text to show. */
+  async _signIn(answer: JsonMap): Promise<string | null> {
+    const token = text(answer.token);
+    if (!token) return couldNotSignIn;
+    const user = answer.user;
+    const company = answer.company;
+    if ((company === undefined || company === null) && isMap(user) && (user.companyId === undefined || user.companyId === null)) {
+      return noBusinessText;
+    }
+    ApiManager.instance.token = token;
+    try {
+      await platform.secureStore.set(tokenKey, token);
+      await this._save(answer);
+    } catch (e) {
+      // The session still works for this run; it just won't survive a restart.
+      debugLog(`Could not store the session: ${e instanceof Error ? e.name : 'error'}`);
+    }
+    this._apply(answer);
+    this.signedIn.value = true;
+    return null;
+  }
+
+  _apply(map: JsonMap): void {
+    const user = isMap(map.user) ? withoutPassword(copyMap(map.user)) : null;
+    const company = isMap(map.company)
+      ? copyMap(map.company)
+      : user && isMap(user.company)
+        ? copyMap(user.company)
+        : null;
+    const store = isMap(map.store) ? copyMap(map.store) : null;
+    this.appState.setSession({ user, company, store });
+  }
+
+  async _save(map: JsonMap): Promise<void> {
+    const record = {
+      user: isMap(map.user) ? withoutPassword(map.user) : null,
+      company: map.company ?? null,
+      store: map.store ?? null,
+    };
+    await platform.preferences.set(sessionKey, JSON.stringify(record));
+  }
+
+  async refreshMe(): Promise<void> {
+    const epoch = SessionEpoch.current;
+    const response = await ApiManager.instance.get('/auth/me');
+    if (!SessionEpoch.isCurrent(epoch)) return;
+    const data = response.data;
+    if (!response.succeeded || !isMap(data)) return;
+    const copy = copyMap(data);
+    const session: JsonMap = 'user' in copy ? copy : { user: copy, company: copy.company };
+    this._apply(session);
+    // Keep the company and store of the sign-in when the answer leaves them out.
+    const toSave: JsonMap = {
+      ...session,
+      company: session.company ?? this.appState.company,
+      store: session.store ?? this.appState.store,
+    };
+    try {
+      await this._save(toSave);
+    } catch {
+      debugLog('Could not store the refreshed session');
+    }
+  }
+
+  /** Every sign-out: the chat's local state and the capabilities go first, then the session. */
+  async signOut(): Promise<void> {
+    SessionEpoch.bump();
+    TuvoChatController.instance.clearLocal();
+    CapabilitiesService.instance.clear();
+    await this.logout();
+  }
+
+  async logout(): Promise<void> {
+    ApiManager.instance.token = null;
+    SessionEpoch.bump();
+    try {
+      await platform.secureStore.remove(tokenKey);
+    } catch {
+      debugLog('Could not remove the stored token');
+    }
+    try {
+      await platform.preferences.remove(sessionKey);
+    } catch {
+      debugLog('Could not remove the stored session');
+    }
+    await AppLock.instance.clear();
+    this.appState.clear();
+    this.signedIn.value = false;
+  }
+
+  async saveTheme(mode: ThemeMode): Promise<void> {
+    this.appState.setThemeMode(mode);
+    try {
+      await platform.preferences.set(themeKey, mode);
+    } catch {
+      debugLog('Could not store the theme');
+    }
+  }
+}
+
+export type { ThemeMode };

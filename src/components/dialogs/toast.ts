@@ -1,0 +1,37 @@
+import { Observable } from '../../utils/observable';
+
+export interface ToastMessage {
+  /** A new id for every message, so a repeated text still shows as a new bar. */
+  readonly id: number;
+  readonly text: string;
+}
+
+/** The one message area of the app; `MessageHost` draws what it holds. */
+export class MessageCenter extends Observable<ToastMessage | null> {
+  private static _instance: MessageCenter | null = null;
+
+  static get instance(): MessageCenter {
+    return (MessageCenter._instance ??= new MessageCenter());
+  }
+
+  private _nextId = 1;
+
+  private constructor() {
+    super(null);
+  }
+
+  /** Replaces the message shown now, so the new one appears at once. */
+  show(text: string): void {
+    this.set({ id: this._nextId++, text });
+  }
+
+  /** Dismisses the given message unless a newer one has replaced it already. */
+  dismiss(id: number): void {
+    if (this.state?.id === id) this.set(null);
+  }
+}
+
+/** A short message at the bottom of the screen; it goes away by itself. */
+export const toast = (text: string): void => {
+  MessageCenter.instance.show(text);
+};

@@ -1,0 +1,33 @@
+import Dialog from '@mui/material/Dialog';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { enUS } from 'date-fns/locale/en-US';
+import type { NavClose } from '../navigation/NavStack';
+import { useNavEntry } from '../navigation/navEntryContext';
+
+export interface DayPickerDialogProps {
+  initial: Date;
+  first: Date;
+  last: Date;
+  close: NavClose<Date>;
+}
+
+/** The calendar dialog; loaded on first use so the pickers stay out of the main bundle. */
+export default function DayPickerDialog({ initial, first, last, close }: DayPickerDialogProps) {
+  const { open, onModalClose } = useNavEntry();
+  return (
+    <Dialog open={open} onClose={onModalClose}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+        <StaticDatePicker
+          defaultValue={initial}
+          minDate={first}
+          maxDate={last}
+          onAccept={(d) => close(d ?? undefined)}
+          onCancel={() => close(undefined)}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </LocalizationProvider>
+    </Dialog>
+  );
+}

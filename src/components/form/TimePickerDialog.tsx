@@ -1,0 +1,30 @@
+import Dialog from '@mui/material/Dialog';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { enUS } from 'date-fns/locale/en-US';
+import type { NavClose } from '../navigation/NavStack';
+import { useNavEntry } from '../navigation/navEntryContext';
+
+export interface TimePickerDialogProps {
+  initial: Date;
+  close: NavClose<Date>;
+}
+
+/** The clock dialog; loaded on first use like the calendar. */
+export default function TimePickerDialog({ initial, close }: TimePickerDialogProps) {
+  const { open, onModalClose } = useNavEntry();
+  return (
+    <Dialog open={open} onClose={onModalClose}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+        <StaticTimePicker
+          defaultValue={initial}
+          ampm={false}
+          onAccept={(d) => close(d ?? undefined)}
+          onCancel={() => close(undefined)}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </LocalizationProvider>
+    </Dialog>
+  );
+}

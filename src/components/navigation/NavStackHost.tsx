@@ -1,0 +1,73 @@
+import { useMemo, type ReactElement, type ReactNode, type Ref } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Slide from '@mui/material/Slide';
+import type { TransitionProps } from '@mui/material/transitions';
+import { useObservable } from '../../utils/useObservable';
+import { NavStack, type NavEntry } from './NavStack';
+import { NavEntryContext, type ModalCloseReason, type NavEntryContextValue } from './navEntryContext';
+
+const modalCloseFor = (entry: NavEntry) => (_event: unknown, reason: ModalCloseReason) => {
+  if (reason === 'backdropClick') {
+    if (entry.barrierDismissible) entry.close(undefined);
+    return;
+  }
+  // Escape acts as the back action of the top entry (its own back handler first).
+  const stack = NavStack.instance;
+  if (stack.openEntries.at(-1)?.id === entry.id) stack.back();
+};
+
+function SlideFromRight({ ref, ...props }: TransitionProps & { children: ReactElement; ref?: Ref<unknown> }) {
+  return <Slide direction="left" ref={ref} {...props} />;
+}
+
+/** A pushed page: full screen, over the shell and any dialog below it. */
+function PageFrame({ open, onClose, children }: { open: boolean; onClose: NavEntryContextValue['onModalClose']; children: ReactNode }) {
+  return (
+    <Dialog
+      fullScreen
+      hideBackdrop
+      open={open}
+      onClose={onClose}
+      slots={{ transition: SlideFromRight }}
+    >
+      {children}
+    </Dialog>
+  );
+}
+
+function NavEntryView({ entry }: { entry: NavEntry }) {
+  const value = useMemo<NavEntryContextValue>(
+    () => ({
+      id: entry.id,
+      open: entry.open,
+      close: entry.close,
+      barrierDismissible: entry.barrierDismissible,
+      onModalClose: modalCloseFor(entry),
+    }),
+    [entry],
+  );
+  const content = entry.render(entry.close);
+  return (
+    <NavEntryContext.Provider value={value}>
+      {entry.kind === 'page' ? (
+        <PageFrame open={entry.open} onClose={value.onModalClose}>
+          {content}
+        </PageFrame>
+      ) : (
+        content
+      )}
+    </NavEntryContext.Provider>
+  );
+}
+
+/** Draws every entry of the navigation stack; mounted once inside the theme provider. */
+export function NavStackHost() {
+  const { entries } = useObservable(NavStack.instance);
+  return (
+    <>
+      {entries.map((e) => (
+        <NavEntryView key={e.id} entry={e} />
+      ))}
+    </>
+  );
+}

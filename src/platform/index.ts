@@ -1,0 +1,75 @@
+import { Capacitor } from '@capacitor/core';
+import type { Preferences } from './preferences';
+import type { SecureStore } from './secureStore';
+import type { Links } from './links';
+import type { Lifecycle } from './lifecycle';
+import type { StatusBar } from './statusBar';
+import type { LocalNotifications } from './notifications';
+import type { Haptics } from './haptics';
+import type { DeviceAuth } from './deviceAuth';
+import { CapacitorPreferences } from './preferences/capacitor';
+import { BrowserPreferences } from './preferences/browser';
+import { CapacitorSecureStore } from './secureStore/capacitor';
+import { BrowserSecureStore } from './secureStore/browser';
+import { CapacitorLinks } from './links/capacitor';
+import { BrowserLinks } from './links/browser';
+import { CapacitorLifecycle } from './lifecycle/capacitor';
+import { BrowserLifecycle } from './lifecycle/browser';
+import { CapacitorStatusBar } from './statusBar/capacitor';
+import { BrowserStatusBar } from './statusBar/browser';
+import { CapacitorLocalNotifications } from './notifications/capacitor';
+import { BrowserLocalNotifications } from './notifications/browser';
+import { CapacitorHaptics } from './haptics/capacitor';
+import { BrowserHaptics } from './haptics/browser';
+import { CapacitorDeviceAuth } from './deviceAuth/capacitor';
+import { BrowserDeviceAuth } from './deviceAuth/browser';
+
+export type { Preferences, SecureStore, Links, Lifecycle, StatusBar, LocalNotifications, Haptics, DeviceAuth };
+
+/** Every device interface the app uses; screens and services reach the device only through these. */
+export interface PlatformModules {
+  preferences: Preferences;
+  secureStore: SecureStore;
+  links: Links;
+  lifecycle: Lifecycle;
+  statusBar: StatusBar;
+  notifications: LocalNotifications;
+  haptics: Haptics;
+  deviceAuth: DeviceAuth;
+}
+
+type Factories = { [K in keyof PlatformModules]: { capacitor: () => PlatformModules[K]; browser: () => PlatformModules[K] } };
+
+const factories: Factories = {
+  preferences: { capacitor: () => new CapacitorPreferences(), browser: () => new BrowserPreferences() },
+  secureStore: { capacitor: () => new CapacitorSecureStore(), browser: () => new BrowserSecureStore() },
+  links: { capacitor: () => new CapacitorLinks(), browser: () => new BrowserLinks() },
+  lifecycle: { capacitor: () => new CapacitorLifecycle(), browser: () => new BrowserLifecycle() },
+  statusBar: { capacitor: () => new CapacitorStatusBar(), browser: () => new BrowserStatusBar() },
+  notifications: { capacitor: () => new CapacitorLocalNotifications(), browser: () => new BrowserLocalNotifications() },
+  haptics: { capacitor: () => new CapacitorHaptics(), browser: () => new BrowserHaptics() },
+  deviceAuth: { capacitor: () => new CapacitorDeviceAuth(), browser: () => new BrowserDeviceAuth() },
+};
+
+let chosen: Partial<PlatformModules> = {};
+
+const moduleOf = <K extends keyof PlatformModules>(key: K): PlatformModules[K] => {
+  const existing = chosen[key];
+  if (existing) return existing;
+  const made = Capacitor.isNativePlatform() ? factories[key].capacitor() : factories[key].browser();
+  chosen = { ...chosen, [key]: made };
+  return made;
+};
+
+/** The one place that picks an implementation: the phone's plugins, else the browser's. */
+export const platform: PlatformModules = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    (Object.keys(factories) as (keyof PlatformModules)[]).map((key) => [key, { get: () => moduleOf(key), enumerable: true }]),
+  ),
+) as PlatformModules;
+
+/** Replaces the modules (the test-flag build and unit tests install the fakes). */
+export const installPlatform = (modules: PlatformModules): void => {
+  chosen = { ...modules };
+};

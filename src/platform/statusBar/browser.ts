@@ -1,0 +1,7 @@
+import type { StatusBar } from './index';
+
+export class BrowserStatusBar implements StatusBar {
+  setIcons(): Promise<void> {
+    return Promise.resolve();
+  }
+}

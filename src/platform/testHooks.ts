@@ -1,0 +1,31 @@
+import { installPlatform } from './index';
+import { createFakePlatform, type FakePlatform } from './fakes';
+
+export interface TuvoTestHooks {
+  fakes: FakePlatform;
+  appLink(path: string): void;
+  back(): boolean;
+  resume(): void;
+}
+
+declare global {
+  interface Window {
+    __tuvo?: TuvoTestHooks;
+  }
+}
+
+/**
+ * Test-flag build only: every device module becomes its fake, and browser tests script the
+ * device through `window.__tuvo`.
+ */
+export const installTestHooks = (): FakePlatform => {
+  const fakes = createFakePlatform();
+  installPlatform(fakes);
+  window.__tuvo = {
+    fakes,
+    appLink: (path) => fakes.lifecycle.appLink(path),
+    back: () => fakes.lifecycle.back(),
+    resume: () => fakes.lifecycle.resume(),
+  };
+  return fakes;
+};
