@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
+    // Some Capacitor plugins ship ESM with extensionless imports that Node cannot load as is.
+    server: { deps: { inline: [/@aparajita\//, /@capawesome\//, /@capgo\//, /@capacitor-community\//] } },
   },
 });

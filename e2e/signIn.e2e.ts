@@ -31,7 +31,7 @@ describe.each<Width>(['phone', 'tablet'])('signing in on a %s', (width) => {
     await signIn(page, demoOwner.email, demoOwner.password);
     await page.getByRole('main', { name: 'Tuvo' }).waitFor();
     expect((await fakeValues(page, 'secureStore')).tuvo_token).toBeTruthy();
-    const session = JSON.parse((await fakeValues(page, 'preferences')).tuvo_session!) as Record<string, Record<string, unknown>>;
+    const session = JSON.parse((await fakeValues(page, 'preferences')).tuvo_session) as Record<string, Record<string, unknown>>;
     expect(session.user).not.toHaveProperty('password');
 
     await page.evaluate(() => window.__tuvo!.fakes.preferences.set('tuvo_theme', 'light'));
@@ -56,7 +56,7 @@ describe.each<Width>(['phone', 'tablet'])('signing in on a %s', (width) => {
 describe('sign-in failures', () => {
   it.each<[string, string, string, string]>([
     ['wrong credentials', demoOwner.email, 'not-the-password', 'Wrong email or password.'],
-    ['an account without a business', 'nobiz@demo.tuvo.rw', demoOwner.password, 'This account has no business yet. Create your business on WhatsApp with Tuvo first.'],
+    ['an account without a business', 'nobiz@demo.tuvo.rw', 'tuvo-demo-4', 'This account has no business yet. Create your business on WhatsApp with Tuvo first.'],
   ])('shows the text for %s', async (_case, email, password, text) => {
     const { page } = await h.open('phone');
     await signIn(page, email, password);

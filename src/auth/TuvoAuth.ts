@@ -1,7 +1,8 @@
 import { ApiManager } from '../backend/ApiManager';
 import { platform } from '../platform';
 import { ObservableValue } from '../utils/observable';
-import { copyMap, isMap, text, type JsonMap } from '../utils/json';
+import { copyMap, isMap, text, textOrNull, type JsonMap } from '../utils/json';
+import { parseBackendTime } from '../utils/backendTime';
 import { debugLog } from '../utils/debugLog';
 import { AppLock } from '../services/appLock/AppLock';
 import { CapabilitiesService } from '../capabilities/CapabilitiesService';
@@ -15,6 +16,16 @@ export const themeKey = 'tuvo_theme';
 
 const noBusinessText = 'This account has no business yet. Create your business on WhatsApp with Tuvo first.';
 const couldNotSignIn = 'Could not sign in. Please try again.';
+const couldNotStart = 'Could not start. Please try again.';
+
+/** The start of a WhatsApp sign-in: either a code with its handle, or the failure text. */
+export interface WhatsAppStart {
+  code: string | null;
+  error: string | null;
+  expiresAt: Date | null;
+  /** The attempt's handle: sent with every check and the cancel, and kept only in memory. */
+  secret: string | null;
+}
 
 const withoutPassword = (user: JsonMap): JsonMap => {
   const { password: _password, ...rest } = user;
@@ -86,6 +97,39 @@ export class TuvoAuth {
     this._apply(answer);
     this.signedIn.value = true;
     return null;
+  }
+
+  async startWhatsApp(): Promise<WhatsAppStart> {
+    const response = await ApiManager.instance.post('/auth/whatsapp-login/start', { body: { device: 'Tuvo app on Android' } });
+    const data = response.data;
+    if (response.succeeded && isMap(data) && data.code != null && data.secret != null) {
+      return { code: text(data.code), secret: text(data.secret), expiresAt: parseBackendTime(textOrNull(data.expiresAt)), error: null };
+    }
+    return { code: null, secret: null, expiresAt: null, error: response.message(couldNotStart) };
+  }
+
+  /** The attempt's state as the server tells it; "approved" only once the user is signed in. */
+  async checkWhatsApp(secret: string): Promise<string> {
+    const epoch = SessionEpoch.current;
+    const response = await ApiManager.instance.post('/auth/whatsapp-login/check', { body: { secret } });
+    if (!SessionEpoch.isCurrent(epoch)) return 'error';
+    const data = response.data;
+    if (!response.succeeded || !isMap(data)) {
+      if (!response.succeeded && response.statusCode === 403) return 'inactive';
+      return 'error';
+    }
+    const state = textOrNull(data.state) ?? 'error';
+    if (state !== 'approved') return state;
+    const failure = await this._signIn(copyMap(data));
+    if (failure !== null) {
+      this.error.value = failure;
+      return 'error';
+    }
+    return 'approved';
+  }
+
+  async cancelWhatsApp(secret: string): Promise<void> {
+    await ApiManager.instance.post('/auth/whatsapp-login/cancel', { body: { secret } });
   }
 
   _apply(map: JsonMap): void {

@@ -5,16 +5,18 @@ interface Layer {
   key: string;
   node: ReactNode;
   leaving: boolean;
+  /** The first screen appears at once; only later changes fade. */
+  still?: boolean;
 }
 
 /** Shows one screen at a time; a change of `screenKey` fades the new screen over the old one. */
 export function CrossFade({ screenKey, children, durationMs = 300 }: { screenKey: string; children: ReactNode; durationMs?: number }) {
-  const [layers, setLayers] = useState<Layer[]>([{ key: screenKey, node: children, leaving: false }]);
+  const [layers, setLayers] = useState<Layer[]>([{ key: screenKey, node: children, leaving: false, still: true }]);
 
   // Adjusting state while rendering keeps the new screen in the very same frame as the key change.
   const top = layers[layers.length - 1];
   if (top.key !== screenKey) {
-    setLayers([...layers.filter((l) => l.key !== screenKey).map((l) => ({ ...l, leaving: true })), { key: screenKey, node: children, leaving: false }]);
+    setLayers([...layers.filter((l) => l.key !== screenKey).map((l) => ({ ...l, leaving: true, still: false })), { key: screenKey, node: children, leaving: false }]);
   } else if (top.node !== children) {
     setLayers(layers.map((l) => (l.key === screenKey ? { ...l, node: children } : l)));
   }
@@ -36,7 +38,7 @@ export function CrossFade({ screenKey, children, durationMs = 300 }: { screenKey
           sx={{
             position: l.leaving ? 'absolute' : 'relative',
             inset: 0,
-            animation: `${l.leaving ? 'tuvoFadeOut' : 'tuvoFadeIn'} ${durationMs}ms ease both`,
+            animation: l.still ? undefined : `${l.leaving ? 'tuvoFadeOut' : 'tuvoFadeIn'} ${durationMs}ms ease both`,
             pointerEvents: l.leaving ? 'none' : undefined,
             '@keyframes tuvoFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
             '@keyframes tuvoFadeOut': { from: { opacity: 1 }, to: { opacity: 0 } },

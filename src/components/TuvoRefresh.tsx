@@ -141,7 +141,7 @@ export const TuvoRefresh = ({ onRefresh, children }: TuvoRefreshProps) => {
     // Letting go of a mouse pull over a row would otherwise also tap it.
     swallowClick.current = released;
     setPull(0);
-    if (released && e.clientY - g.y - PULL_SLOP >= PULL_TRIGGER && !busy.current) void run();
+    if (released && g.dy - PULL_SLOP >= PULL_TRIGGER && !busy.current) void run();
   };
 
   const progress = pull / PULL_TRIGGER;
@@ -198,7 +198,7 @@ export const TuvoRefresh = ({ onRefresh, children }: TuvoRefreshProps) => {
           }}
         >
           {refreshing ? (
-            <CircularProgress size={SPINNER} thickness={STROKE} sx={{ color: brandGreen }} aria-label="Refreshing" />
+            <CircularProgress size={SPINNER} thickness={STROKE} sx={{ color: brandGreen }} />
           ) : (
             <CircularProgress
               variant="determinate"

@@ -35,7 +35,9 @@ describe('NavStack promises', () => {
     act(() => stack().closeAll());
     expect(stack().entries.find((e) => e.id === id)?.open).toBe(false);
     expect(stack().isEmpty).toBe(true);
-    act(() => vi.advanceTimersByTime(NAV_EXIT_MS));
+    act(() => {
+      vi.advanceTimersByTime(NAV_EXIT_MS);
+    });
     expect(stack().entries.find((e) => e.id === id)).toBeUndefined();
   });
 });

@@ -83,7 +83,7 @@ export function LoginPage() {
     >
       <Stack spacing={2.5} sx={{ alignItems: 'center', width: '100%', maxWidth: 420, px: 3, py: 5, my: 'auto' }}>
         <TuvoCharacter expression="wink" size={104} />
-        <TuvoLogo onDark />
+        <TuvoLogo />
         <Typography sx={{ color: 'rgba(255,255,255,0.8)' }}>Your business assistant</Typography>
         <Paper
           component="form"

@@ -68,7 +68,7 @@ describe('TuvoChatApi.history', () => {
     [0, null, 0],
     [200, { data: [] }, 200],
   ])('gives no page for status %i and keeps that status', async (status, body, kept) => {
-    vi.spyOn(api(), 'get').mockResolvedValue(answer(status, body as Json));
+    vi.spyOn(api(), 'get').mockResolvedValue(answer(status, body));
     expect(await TuvoChatApi.history()).toBeNull();
     expect(TuvoChatApi.lastHistoryStatus).toBe(kept);
   });

@@ -125,9 +125,8 @@ export class TuvoChatApi {
   }
 
   /** Hands the pins of older app versions to the server, once. */
-  static async keepPins(pins: ReadonlyMap<string, string> | Readonly<Record<string, string>>): Promise<boolean> {
-    const entries = pins instanceof Map ? [...pins] : Object.entries(pins);
-    const res = await ApiManager.instance.post('/tuvo/chats/pins', { body: { pins: Object.fromEntries(entries) } });
+  static async keepPins(pins: ReadonlyMap<string, string>): Promise<boolean> {
+    const res = await ApiManager.instance.post('/tuvo/chats/pins', { body: { pins: Object.fromEntries(pins) } });
     return res.succeeded;
   }
 

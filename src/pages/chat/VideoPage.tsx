@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import PlayCircleRounded from '@mui/icons-material/PlayCircleRounded';
 import { NavStack } from '../../components/navigation/NavStack';
 import { NavBackButton } from '../../components/navigation/NavBackButton';
+import { useNavEntry } from '../../components/navigation/navEntryContext';
 import { brandGreen } from '../../theme/TuvoTheme';
 
 export const VIDEO_FAILED_TEXT = 'The video could not play. Check your connection.';
@@ -95,10 +96,12 @@ export function VideoPage({ url, caption }: VideoPageProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const [view, setView] = useState<PlayerView>(idle);
   const [error, setError] = useState<string | null>(null);
+  // Closing starts the leaving animation; the player is released at once, not when it ends.
+  const { open } = useNavEntry();
 
   useEffect(() => {
     const v = videoRef.current;
-    if (!v) return;
+    if (!v || !open) return;
     let shown = true;
     let started = false;
     const fail = () => {
@@ -132,7 +135,7 @@ export function VideoPage({ url, caption }: VideoPageProps) {
       v.removeAttribute('src');
       v.load();
     };
-  }, [url]);
+  }, [url, open]);
 
   const toggle = () => {
     const v = videoRef.current;

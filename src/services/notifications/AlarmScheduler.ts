@@ -127,7 +127,7 @@ export class AlarmScheduler {
       if ((await this.cancelEach([id])).length > 0) uncancelled.push(id);
       else pending.delete(id);
     }
-    let exact = true;
+    let exact: boolean;
     try {
       exact = (await platform.notifications.canScheduleExactAlarms()) ?? true;
     } catch {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiCallResponse } from '../../backend/ApiCallResponse';
 import { ApiManager } from '../../backend/ApiManager';
 import { SessionEpoch } from '../../auth/SessionEpoch';
@@ -32,8 +32,8 @@ const flush = async (): Promise<void> => {
   for (let i = 0; i < 40; i += 1) await Promise.resolve();
 };
 
-let get: ReturnType<typeof vi.spyOn<ApiManager, 'get'>>;
-let post: ReturnType<typeof vi.spyOn<ApiManager, 'post'>>;
+let get: MockInstance<ApiManager['get']>;
+let post: MockInstance<ApiManager['post']>;
 
 const fakes = () => installedFakes();
 const buzzes = (): number => fakes().haptics.calls.filter((c) => c.fn === 'impact').length;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../utils/json';
 import { alarmTimes, alertNotice, checkpointNotices, taskNotices } from './buildNotices';
 
 process.env.TZ = 'Africa/Kigali';
@@ -25,7 +24,7 @@ describe('alarmTimes', () => {
   });
 
   it.each([[{}], [{ eventAt: 'soon' }], [{ eventAt: 1772341200000 }]])('gives nothing for %j', (r) => {
-    expect(alarmTimes(r as JsonMap)).toEqual([]);
+    expect(alarmTimes(r)).toEqual([]);
   });
 });
 
@@ -56,7 +55,7 @@ describe('alertNotice', () => {
     [{ title: 'Hello' }, 'alert:null:Hello', 'other', 'Hello', null],
     [{ key: 9, type: 'low_stock', title: 'Case matters' }, 'alert:9', 'other', 'Case matters', '9'],
   ])('reads %j', (alert, id, kind, title, serverKey) => {
-    const n = alertNotice(alert as JsonMap, now);
+    const n = alertNotice(alert, now);
     expect([n.id, n.kind, n.title, n.serverKey]).toEqual([id, kind, title, serverKey]);
   });
 
@@ -66,7 +65,7 @@ describe('alertNotice', () => {
     [{ message: null, description: 'd' }, 'd'],
     [{}, ''],
   ])('takes the body of %j', (alert, body) => {
-    expect(alertNotice(alert as JsonMap, now).body).toBe(body);
+    expect(alertNotice(alert, now).body).toBe(body);
   });
 
   it.each([
@@ -75,7 +74,7 @@ describe('alertNotice', () => {
     [{ readAt: '2026-02-28T10:00:00Z' }, true],
     [{ read: 'true', readAt: null }, false],
   ])('counts %j as read: %s', (alert, read) => {
-    expect(alertNotice(alert as JsonMap, now).read).toBe(read);
+    expect(alertNotice(alert, now).read).toBe(read);
   });
 
   it('places the alert at its creation time in local time, else at the poll', () => {

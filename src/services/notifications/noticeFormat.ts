@@ -36,7 +36,7 @@ export const listIn = (data: Json | null | undefined, keys: readonly string[] = 
         break;
       }
     }
-    list ??= (Object.values(data).find((v) => Array.isArray(v)) as Json[] | undefined) ?? null;
+    list ??= Object.values(data).find((v): v is Json[] => Array.isArray(v)) ?? null;
   }
   return (list ?? []).filter(isMap).map((m) => ({ ...m }));
 };

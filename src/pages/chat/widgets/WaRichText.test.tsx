@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { installedFakes } from '../../../platform/fakes';
 import { WaRichText } from './WaRichText';
 
 afterEach(cleanup);
@@ -19,12 +20,11 @@ describe('WaRichText', () => {
   });
 
   it('opens links outside the app by default, only for web addresses', () => {
-    const spy = vi.spyOn(window, 'open').mockReturnValue(null);
     render(<WaRichText text="see https://x.rw" style={{}} linkColor="#12b76a" />);
     const link = screen.getByRole('link');
     expect(link.style.color).toBe('rgb(18, 183, 106)');
     fireEvent.click(link);
-    expect(spy).toHaveBeenCalledWith('https://x.rw', '_blank', 'noopener');
+    expect(installedFakes().links.opened).toEqual(['https://x.rw']);
   });
 
   it('sizes code and icons from a style without a size, and gives code no background without a colour', () => {
