@@ -125,14 +125,33 @@ describe('signed-in reads', () => {
   it.each([
     ['/tuvo/messages?limit=40&tz=120', { messages: [], hasMore: false }],
     ['/tuvo/chats?tz=-330', { chats: [] }],
-    ['/reminders?status=OPEN', { reminders: [] }],
-    ['/alerts', { alerts: [] }],
-    ['/goals?status=ACTIVE', { goals: [] }],
   ])('answers %s from the seed with an empty list', async (path, expected) => {
     const { app } = standIn();
     const res = await get(app, path, await signIn(app));
     expect(res.status).toBe(200);
     expect((await body(res)).data).toEqual(expected);
+  });
+});
+
+describe('planning seed', () => {
+  it('answers open reminders, alerts and active goals with times relative to the reset', async () => {
+    const { app } = standIn();
+    const token = await signIn(app);
+    const reminders = (await body(await get(app, '/reminders?status=OPEN', token))).data.reminders as { title: string; eventAt: string }[];
+    expect(reminders.map((r) => r.title)).toEqual(['Call the supplier', 'Count the stock', 'Pay the rent', 'Old task']);
+    expect(Date.now() - Date.parse(reminders[0].eventAt)).toBeGreaterThanOrEqual(10 * 60_000 - 1000);
+    const goals = (await body(await get(app, '/goals?status=ACTIVE', token))).data.goals as { name: string }[];
+    expect(goals.map((g) => g.name)).toEqual(['Sell 100 bags']);
+    expect((await body(await get(app, '/alerts', await signIn(app, 'nobiz@demo.tuvo.rw', 'tuvo-demo-4')))).data.alerts).toEqual([]);
+  });
+
+  it('marks the named alerts read', async () => {
+    const { app } = standIn();
+    const token = await signIn(app);
+    expect((await post(app, '/alerts/read', { keys: ['low-sugar'] }, token)).status).toBe(200);
+    const alerts = (await body(await get(app, '/alerts', token))).data.alerts as { key?: string; readAt?: string }[];
+    expect(alerts.find((a) => a.key === 'low-sugar')?.readAt).toBeTruthy();
+    expect((await post(app, '/alerts/read', { keys: 'low-sugar' }, token)).status).toBe(422);
   });
 });
 

@@ -152,16 +152,19 @@ describe('seed and reset', () => {
     const app = standIn();
     const token = await signIn(app);
     const res = await post(app, '/__test/seed/reminders', { title: 'Pay rent', eventAt: '2025-03-07T08:00:00', status: 'OPEN' });
-    expect((await body(res)).data).toMatchObject({ id: 1, companyId: 1, title: 'Pay rent' });
-    await post(app, '/__test/seed/reminders', { title: 'Old task', eventAt: '2025-03-01T08:00:00', status: 'DONE' });
+    expect((await body(res)).data).toMatchObject({ companyId: 1, title: 'Pay rent' });
+    await post(app, '/__test/seed/reminders', { title: 'Finished task', eventAt: '2025-03-01T08:00:00', status: 'DONE' });
     const open = (await body(await get(app, '/reminders?status=OPEN', token))).data.reminders;
-    expect(open.map((r: { title: string }) => r.title)).toEqual(['Pay rent']);
+    const titles = open.map((r: { title: string }) => r.title);
+    expect(titles).toContain('Pay rent');
+    expect(titles).not.toContain('Finished task');
   });
 
   it('keeps records of another business away from the owner', async () => {
     const app = standIn();
     await post(app, '/__test/seed/alerts', { key: 'low:1', title: 'Low stock', companyId: 99 });
-    expect((await body(await get(app, '/alerts', await signIn(app)))).data.alerts).toEqual([]);
+    const alerts = (await body(await get(app, '/alerts', await signIn(app)))).data.alerts as { key?: string }[];
+    expect(alerts.map((a) => a.key)).not.toContain('low:1');
   });
 
   it('gives seeded messages to the first owner and pages them newest last', async () => {
@@ -186,7 +189,8 @@ describe('seed and reset', () => {
     await fault(app, { method: 'GET', path: '/alerts', status: 500 });
     expect((await post(app, '/__test/reset')).status).toBe(204);
     expect((await body(await get(app, '/__test/requests'))).data).toEqual([]);
-    expect((await body(await get(app, '/goals?status=ACTIVE', token))).data.goals).toEqual([]);
+    const goals = (await body(await get(app, '/goals?status=ACTIVE', token))).data.goals as { name: string }[];
+    expect(goals.map((g) => g.name)).toEqual(['Sell 100 bags']);
     expect((await get(app, '/alerts', token)).status).toBe(200);
   });
 
@@ -198,7 +202,8 @@ describe('seed and reset', () => {
     const first = standIn();
     await post(first, '/__test/seed/goals', { name: 'Only here' });
     const second = standIn();
-    expect((await body(await get(second, '/goals', await signIn(second)))).data.goals).toEqual([]);
+    const goals = (await body(await get(second, '/goals', await signIn(second)))).data.goals as { name: string }[];
+    expect(goals.map((g) => g.name)).not.toContain('Only here');
   });
 });
 

@@ -21,6 +21,27 @@ export const loadSeeds = (dir: string = seedDir): Seeds => {
   return seeds;
 };
 
+const relativeTime = /^@now(?:([+-]\d+)([mhd]))?$/;
+const unitMs: Record<string, number> = { m: 60_000, h: 3_600_000, d: 86_400_000 };
+
+/**
+ * Seed times are written relative to the reset ("@now-10m", "@now+2h", "@now-3d"), so a
+ * reminder seeded as due ten minutes ago stays so whenever the stand-in starts.
+ */
+export const resolveSeedTimes = (value: Json, now: number): Json => {
+  if (typeof value === 'string') {
+    const m = relativeTime.exec(value);
+    if (!m) return value;
+    const offset = m[1] ? Number(m[1]) * unitMs[m[2]] : 0;
+    return new Date(now + offset).toISOString();
+  }
+  if (Array.isArray(value)) return value.map((v) => resolveSeedTimes(v, now));
+  if (isMap(value)) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, v === undefined ? v : resolveSeedTimes(v, now)]));
+  }
+  return value;
+};
+
 /** Compares ids that may arrive as numbers or as texts. */
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== null && a !== undefined && b !== null && b !== undefined && text(a) === text(b);
@@ -40,7 +61,10 @@ export class Store {
 
   /** Back to the seed data. Tokens stay valid: the seed users keep their ids. */
   reset(): void {
-    this.collections = new Map([...this.seeds].map(([name, records]) => [name, structuredClone([...records])]));
+    const now = Date.now();
+    this.collections = new Map(
+      [...this.seeds].map(([name, records]) => [name, records.map((r) => resolveSeedTimes(structuredClone(r), now) as JsonMap)]),
+    );
     this.resetHooks.forEach((hook) => hook());
   }
 

@@ -7,6 +7,7 @@ import { debugLog } from '../utils/debugLog';
 import { AppLock } from '../services/appLock/AppLock';
 import { CapabilitiesService } from '../capabilities/CapabilitiesService';
 import { TuvoChatController } from '../pages/chat/TuvoChatController';
+import { NavStack } from '../components/navigation/NavStack';
 import { SessionEpoch } from './SessionEpoch';
 import { TuvoAppState, themeModeOf, type ThemeMode } from './TuvoAppState';
 
@@ -177,6 +178,7 @@ export class TuvoAuth {
   /** Every sign-out: the chat's local state and the capabilities go first, then the session. */
   async signOut(): Promise<void> {
     SessionEpoch.bump();
+    NavStack.instance.closeAll();
     TuvoChatController.instance.clearLocal();
     CapabilitiesService.instance.clear();
     await this.logout();

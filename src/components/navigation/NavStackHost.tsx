@@ -3,6 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import Slide from '@mui/material/Slide';
 import type { TransitionProps } from '@mui/material/transitions';
 import { useObservable } from '../../utils/useObservable';
+import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import { NavStack, type NavEntry } from './NavStack';
 import { NavEntryContext, type ModalCloseReason, type NavEntryContextValue } from './navEntryContext';
 
@@ -22,6 +23,7 @@ function SlideFromRight({ ref, ...props }: TransitionProps & { children: ReactEl
 
 /** A pushed page: full screen, over the shell and any dialog below it. */
 function PageFrame({ open, onClose, children }: { open: boolean; onClose: NavEntryContextValue['onModalClose']; children: ReactNode }) {
+  const palette = useTuvoPalette();
   return (
     <Dialog
       fullScreen
@@ -29,6 +31,7 @@ function PageFrame({ open, onClose, children }: { open: boolean; onClose: NavEnt
       open={open}
       onClose={onClose}
       slots={{ transition: SlideFromRight }}
+      slotProps={{ paper: { sx: { borderRadius: 0, bgcolor: palette.background } } }}
     >
       {children}
     </Dialog>
