@@ -10,6 +10,8 @@ import { authRoutes } from './routes/auth';
 import { capabilitiesRoutes } from './routes/capabilities';
 import { planningRoutes } from './routes/planning';
 import { tuvoRoutes } from './routes/tuvo';
+import { assetsRoutes } from './routes/assets';
+import { expensesRoutes } from './routes/expenses';
 import { loadSeeds, Store } from './store';
 import { WhatsAppLogins } from './whatsappLogins';
 
@@ -57,6 +59,8 @@ export const createStandIn = ({ testControls }: StandInOptions): StandIn => {
     capabilitiesRoutes(store),
     tuvoRoutes(store),
     planningRoutes(store),
+    assetsRoutes(),
+    expensesRoutes(store),
   ]) {
     api.route('/', area);
   }

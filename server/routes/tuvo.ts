@@ -100,8 +100,8 @@ export const tuvoRoutes = (store: Store): Hono<StandInEnv> => {
     const id = nextMessageId();
     const inbound: JsonMap = {
       id,
-      userId: user.id as Json,
-      companyId: user.companyId as Json,
+      userId: user.id,
+      companyId: user.companyId,
       direction: 'IN',
       kind: input.kind,
       text: inboundText(input, switches),
@@ -115,7 +115,7 @@ export const tuvoRoutes = (store: Store): Hono<StandInEnv> => {
     }
     const replies = repliesFor(input, id, switches, at);
     store.add('messages', inbound);
-    for (const reply of replies) store.add('messages', { ...reply, userId: user.id as Json, companyId: user.companyId as Json });
+    for (const reply of replies) store.add('messages', { ...reply, userId: user.id, companyId: user.companyId });
     const answer: JsonMap = { inbound: { id, text: inbound.text }, replies };
     if (isMap(switches.openForm)) answer.openForm = switches.openForm;
     if (isMap(switches.openFile)) answer.openFile = switches.openFile;

@@ -1,4 +1,4 @@
-import { asList, isMap, text, type Json, type JsonMap } from '../../src/utils/json';
+import { asList, isMap, text, type JsonMap } from '../../src/utils/json';
 import { sameId, type Store } from '../store';
 import { ofUser } from '../scoped';
 
@@ -125,8 +125,8 @@ export const makeHistory = (store: Store, user: JsonMap, switches: JsonMap): voi
     const mine = i % 2 === 0;
     store.add('messages', {
       id: `hist.${i + 1}`,
-      userId: user.id as Json,
-      companyId: user.companyId as Json,
+      userId: user.id,
+      companyId: user.companyId,
       direction: mine ? 'IN' : 'OUT',
       kind: 'text',
       text: mine ? `Question ${i / 2 + 1}` : `Answer ${(i + 1) / 2}`,

@@ -8,7 +8,7 @@ export const chatRoute = (path: string): void => {
   const chatId = ChatUrl.chatOf(path);
   if (chatId) {
     ShellState.instance.go('chat');
-    TuvoChatController.instance.openChat(chatId);
+    void TuvoChatController.instance.openChat(chatId);
     return;
   }
   const page = ChatUrl.pageOf(path);

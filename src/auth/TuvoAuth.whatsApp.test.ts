@@ -79,7 +79,7 @@ describe('TuvoAuth.checkWhatsApp', () => {
     expect(await auth.checkWhatsApp('sec')).toBe('approved');
     expect(auth.signedIn.value).toBe(true);
     expect(api.token).toBe('tok-wa');
-    const stored = JSON.parse(installedFakes().preferences.values.tuvo_session!) as Record<string, unknown>;
+    const stored = JSON.parse(installedFakes().preferences.values.tuvo_session) as Record<string, unknown>;
     expect(Object.keys(stored)).toEqual(['user', 'company', 'store']);
     expect(stored.user).not.toHaveProperty('password');
   });

@@ -8,6 +8,12 @@ import { FakeStatusBar } from './statusBar/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakeHaptics } from './haptics/fake';
 import { FakeDeviceAuth } from './deviceAuth/fake';
+import { FakeFileSystem } from './fileSystem/fake';
+import { FakeFileLauncher } from './fileOpener/fake';
+import { FakeShareSheet } from './share/fake';
+import { FakeSaveFile } from './saveFile/fake';
+import { FakePrintDialog } from './printDialog/fake';
+import { FakeClipboard } from './clipboard/fake';
 
 /** The in-memory fakes of every module, typed concretely so tests can script them. */
 export interface FakePlatform extends PlatformModules {
@@ -19,6 +25,12 @@ export interface FakePlatform extends PlatformModules {
   notifications: FakeLocalNotifications;
   haptics: FakeHaptics;
   deviceAuth: FakeDeviceAuth;
+  fileSystem: FakeFileSystem;
+  fileOpener: FakeFileLauncher;
+  share: FakeShareSheet;
+  saveFile: FakeSaveFile;
+  printDialog: FakePrintDialog;
+  clipboard: FakeClipboard;
 }
 
 export const createFakePlatform = (): FakePlatform => ({
@@ -30,6 +42,12 @@ export const createFakePlatform = (): FakePlatform => ({
   notifications: new FakeLocalNotifications(),
   haptics: new FakeHaptics(),
   deviceAuth: new FakeDeviceAuth(),
+  fileSystem: new FakeFileSystem(),
+  fileOpener: new FakeFileLauncher(),
+  share: new FakeShareSheet(),
+  saveFile: new FakeSaveFile(),
+  printDialog: new FakePrintDialog(),
+  clipboard: new FakeClipboard(),
 });
 
 /** The fakes now installed (in unit tests and the test-flag build). */

@@ -7,6 +7,12 @@ import type { StatusBar } from './statusBar';
 import type { LocalNotifications } from './notifications';
 import type { Haptics } from './haptics';
 import type { DeviceAuth } from './deviceAuth';
+import type { FileSystem } from './fileSystem';
+import type { FileLauncher } from './fileOpener';
+import type { ShareSheet } from './share';
+import type { SaveFile } from './saveFile';
+import type { PrintDialog } from './printDialog';
+import type { Clipboard } from './clipboard';
 import { CapacitorPreferences } from './preferences/capacitor';
 import { BrowserPreferences } from './preferences/browser';
 import { CapacitorSecureStore } from './secureStore/capacitor';
@@ -23,8 +29,20 @@ import { CapacitorHaptics } from './haptics/capacitor';
 import { BrowserHaptics } from './haptics/browser';
 import { CapacitorDeviceAuth } from './deviceAuth/capacitor';
 import { BrowserDeviceAuth } from './deviceAuth/browser';
+import { CapacitorFileSystem } from './fileSystem/capacitor';
+import { BrowserFileSystem } from './fileSystem/browser';
+import { CapacitorFileLauncher } from './fileOpener/capacitor';
+import { BrowserFileLauncher } from './fileOpener/browser';
+import { CapacitorShareSheet } from './share/capacitor';
+import { BrowserShareSheet } from './share/browser';
+import { CapacitorSaveFile } from './saveFile/capacitor';
+import { BrowserSaveFile } from './saveFile/browser';
+import { CapacitorPrintDialog } from './printDialog/capacitor';
+import { BrowserPrintDialog } from './printDialog/browser';
+import { CapacitorClipboard } from './clipboard/capacitor';
+import { BrowserClipboard } from './clipboard/browser';
 
-export type { Preferences, SecureStore, Links, Lifecycle, StatusBar, LocalNotifications, Haptics, DeviceAuth };
+export type { Preferences, SecureStore, Links, Lifecycle, StatusBar, LocalNotifications, Haptics, DeviceAuth, FileSystem, FileLauncher, ShareSheet, SaveFile, PrintDialog, Clipboard };
 
 /** Every device interface the app uses; screens and services reach the device only through these. */
 export interface PlatformModules {
@@ -36,6 +54,12 @@ export interface PlatformModules {
   notifications: LocalNotifications;
   haptics: Haptics;
   deviceAuth: DeviceAuth;
+  fileSystem: FileSystem;
+  fileOpener: FileLauncher;
+  share: ShareSheet;
+  saveFile: SaveFile;
+  printDialog: PrintDialog;
+  clipboard: Clipboard;
 }
 
 type Factories = { [K in keyof PlatformModules]: { capacitor: () => PlatformModules[K]; browser: () => PlatformModules[K] } };
@@ -49,6 +73,12 @@ const factories: Factories = {
   notifications: { capacitor: () => new CapacitorLocalNotifications(), browser: () => new BrowserLocalNotifications() },
   haptics: { capacitor: () => new CapacitorHaptics(), browser: () => new BrowserHaptics() },
   deviceAuth: { capacitor: () => new CapacitorDeviceAuth(), browser: () => new BrowserDeviceAuth() },
+  fileSystem: { capacitor: () => new CapacitorFileSystem(), browser: () => new BrowserFileSystem() },
+  fileOpener: { capacitor: () => new CapacitorFileLauncher(), browser: () => new BrowserFileLauncher() },
+  share: { capacitor: () => new CapacitorShareSheet(), browser: () => new BrowserShareSheet() },
+  saveFile: { capacitor: () => new CapacitorSaveFile(), browser: () => new BrowserSaveFile() },
+  printDialog: { capacitor: () => new CapacitorPrintDialog(), browser: () => new BrowserPrintDialog() },
+  clipboard: { capacitor: () => new CapacitorClipboard(), browser: () => new BrowserClipboard() },
 };
 
 let chosen: Partial<PlatformModules> = {};

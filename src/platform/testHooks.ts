@@ -6,6 +6,10 @@ export interface TuvoTestHooks {
   appLink(path: string): void;
   back(): boolean;
   resume(): void;
+  /** Opens a test page ("resource-list", "ask", "help"); resolves once it is shown, not when it closes. */
+  openTestPage(name: string): Promise<void>;
+  /** What reached the composer's prefill hook while no chat page lent one. */
+  prefilled(): Promise<string[]>;
 }
 
 declare global {
@@ -26,6 +30,11 @@ export const installTestHooks = (): FakePlatform => {
     appLink: (path) => fakes.lifecycle.appLink(path),
     back: () => fakes.lifecycle.back(),
     resume: () => fakes.lifecycle.resume(),
+    openTestPage: async (name) => {
+      const { openTestPage } = await import('../testPages/openTestPage');
+      void openTestPage(name);
+    },
+    prefilled: async () => [...(await import('../testPages/openTestPage')).prefilled],
   };
   return fakes;
 };

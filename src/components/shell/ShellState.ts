@@ -1,9 +1,13 @@
 import { Observable } from '../../utils/observable';
+import { TuvoChatController } from '../../pages/chat/TuvoChatController';
+import { TuvoNotifications } from '../../services/notifications/TuvoNotifications';
 
 export interface ShellSnapshot {
   readonly page: string;
-  /** Bumped by every reload, so the shown page is built afresh. */
+  /** Bumped by every reload of a page other than the chat, so that page is built afresh. */
   readonly reloads: number;
+  /** The side panel shows on a wide screen; kept across sign-outs. */
+  readonly sidebarOpen: boolean;
 }
 
 /** Which page the shell shows; any part of the app changes page through `go`. */
@@ -15,23 +19,35 @@ export class ShellState extends Observable<ShellSnapshot> {
   }
 
   private constructor() {
-    super({ page: 'chat', reloads: 0 });
+    super({ page: 'chat', reloads: 0, sidebarOpen: true });
   }
 
+  get page(): string {
+    return this.state.page;
+  }
+
+  /** Asking for the page already shown (other than the chat) reloads it. */
   go(page: string): void {
-    if (page === this.state.page && page !== 'chat') {
-      this.reload();
+    if (page === this.state.page) {
+      if (page !== 'chat') this.reload();
       return;
     }
     this.set({ ...this.state, page });
   }
 
+  /** The chat reloads its conversation, any other page is rebuilt; both poll the notifications. */
   reload(): void {
-    this.set({ ...this.state, reloads: this.state.reloads + 1 });
+    if (this.state.page === 'chat') void TuvoChatController.instance.load();
+    else this.set({ ...this.state, reloads: this.state.reloads + 1 });
+    void TuvoNotifications.instance.poll();
   }
 
-  /** A new shell starts on the chat. */
+  setSidebarOpen(open: boolean): void {
+    if (open !== this.state.sidebarOpen) this.set({ ...this.state, sidebarOpen: open });
+  }
+
+  /** A new shell starts on the chat; the reload count and the side panel switch stay. */
   reset(): void {
-    this.set({ page: 'chat', reloads: 0 });
+    if (this.state.page !== 'chat') this.set({ ...this.state, page: 'chat' });
   }
 }

@@ -18,7 +18,12 @@ const holdPrompt = () => {
     installedFakes().deviceAuth.calls.push({ fn: 'authenticate', args: [reason], at: Date.now() });
     return new Promise((r) => (answer = r));
   });
-  return (o: DeviceAuthOutcome) => act(async () => answer(o));
+  return async (o: DeviceAuthOutcome) => {
+    await act(async () => {
+      answer(o);
+      await Promise.resolve();
+    });
+  };
 };
 
 beforeEach(() => {

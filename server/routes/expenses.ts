@@ -1,0 +1,50 @@
+import { Hono } from 'hono';
+import { data, invalid, requireUser, type StandInEnv } from '../http';
+import { text, type JsonMap } from '../../src/utils/json';
+import type { Store } from '../store';
+import { ofCompany } from '../scoped';
+
+const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
+
+/** "yyyy-MM-dd" in the stand-in's local time, as the app writes days. */
+const localDay = (d: Date): string =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/**
+ * The day of an expense: a stored day as it is, a full time (seeds are written relative to the
+ * reset) as its local day; "" when it reads as neither.
+ */
+export const expenseDay = (value: unknown): string => {
+  const t = text(value).trim();
+  if (dayPattern.test(t)) return t;
+  const d = new Date(t);
+  return t === '' || Number.isNaN(d.getTime()) ? '' : localDay(d);
+};
+
+const dayQuery = (value: string | undefined, name: string): string | null => {
+  if (value === undefined || value === '') return null;
+  if (!dayPattern.test(value)) throw invalid(`The ${name} must be a yyyy-MM-dd day.`);
+  return value;
+};
+
+/** The business's expenses, as the expenses page lists them. */
+export const expensesRoutes = (store: Store): Hono<StandInEnv> => {
+  const r = new Hono<StandInEnv>();
+  const auth = requireUser(store);
+
+  // Days from startDate to endDate, both included (days compare as text); newest first; at most `take`.
+  r.get('/expenses', auth, (c) => {
+    const start = dayQuery(c.req.query('startDate'), 'startDate');
+    const end = dayQuery(c.req.query('endDate'), 'endDate');
+    const takeText = c.req.query('take');
+    const take = takeText === undefined || takeText === '' ? null : Number(takeText);
+    if (take !== null && (!Number.isInteger(take) || take < 0)) throw invalid('The take must be a whole number.');
+    const rows: JsonMap[] = ofCompany(store, 'expenses', c.get('user'))
+      .map((e) => ({ ...structuredClone(e), date: expenseDay(e.date) }))
+      .filter((e) => (start === null || e.date >= start) && (end === null || e.date <= end))
+      .sort((a, b) => text(b.date).localeCompare(text(a.date)));
+    return data(c, { expenses: take === null ? rows : rows.slice(0, take) });
+  });
+
+  return r;
+};

@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import ForwardRounded from '@mui/icons-material/ForwardRounded';
+import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
+import ReplyRounded from '@mui/icons-material/ReplyRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import { useIsMounted } from '../../../components/dialogs/useIsMounted';
+import { platform } from '../../../platform';
+import { brandGreen } from '../../../theme/TuvoTheme';
+import { withOpacity } from '../../../theme/cssColor';
+import { useTuvoPalette } from '../../../theme/useTuvoPalette';
+import { debugLog } from '../../../utils/debugLog';
+import type { TuvoMessage } from '../TuvoMessage';
+import { copyMessageText } from './copyMessageText';
+import { rowButtons, rowTime, type RowButton } from './messageActions';
+import { useMessageActions } from './messageActionsContext';
+import type { ScreenPoint } from './MessageMenu';
+import { TuvoFiles } from './TuvoFiles';
+
+export const COPIED_MS = 1500;
+
+/** The bottom-left corner of an element on screen (the origin when it has no box). */
+export const below = (el: Element | null): ScreenPoint => {
+  if (!el) return { x: 0, y: 0 };
+  const r = el.getBoundingClientRect();
+  return { x: r.left, y: r.bottom };
+};
+
+/** Two icons that blend into each other over 150 ms. */
+function CrossFadeIcon({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
+  const layer = (visible: boolean) => ({
+    position: 'absolute' as const,
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: visible ? 1 : 0,
+    transition: 'opacity 150ms linear',
+  });
+  return (
+    <Box sx={{ position: 'relative', width: 18, height: 18, '& svg': { fontSize: 18 } }}>
+      <Box sx={layer(!showSecond)}>{first}</Box>
+      <Box sx={layer(showSecond)}>{second}</Box>
+    </Box>
+  );
+}
+
+interface RowIconButtonProps {
+  label: string;
+  icon: ReactNode;
+  onClick: () => void;
+  color: string;
+  ref?: Ref<HTMLButtonElement>;
+}
+
+/** A compact icon button (18, at least 34 by 34) whose label is its tooltip. */
+function RowIconButton({ label, icon, onClick, color, ref }: RowIconButtonProps) {
+  return (
+    <Tooltip title={label}>
+      <IconButton ref={ref} aria-label={label} onClick={onClick} sx={{ minWidth: 34, minHeight: 34, p: 0, color, '& svg': { fontSize: 18 } }}>
+        {icon}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** The strip of actions under the last reply of a run, with the reply's time at its end. */
+export function ActionRow({ message, onMore }: { message: TuvoMessage; onMore: (at: ScreenPoint) => void }) {
+  const palette = useTuvoPalette();
+  const actions = useMessageActions();
+  const stillShown = useIsMounted();
+  const [copied, setCopied] = useState(false);
+  const moreRef = useRef<HTMLButtonElement>(null);
+  const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (copiedTimer.current) clearTimeout(copiedTimer.current);
+    },
+    [],
+  );
+
+  const copyIt = async () => {
+    await copyMessageText(message.text, { quiet: true });
+    if (!stillShown()) return;
+    setCopied(true);
+    if (copiedTimer.current) clearTimeout(copiedTimer.current);
+    copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
+  };
+
+  const button = (key: RowButton, label: string, icon: ReactNode, onClick: () => void) => (
+    <RowIconButton key={key} label={label} icon={icon} onClick={onClick} color={palette.muted} />
+  );
+
+  const drawn = rowButtons(message).map((b) => {
+    switch (b) {
+      case 'copy':
+        return button(
+          b,
+          copied ? 'Copied' : 'Copy',
+          <CrossFadeIcon showSecond={copied} first={<ContentCopyRounded />} second={<CheckRounded sx={{ color: brandGreen }} />} />,
+          () => void copyIt(),
+        );
+      case 'reply':
+        return button(b, 'Reply', <ReplyRounded />, () => actions.setReplyTo(message));
+      case 'forward':
+        return button(b, 'Forward', <ForwardRounded />, () => void TuvoFiles.act(message, 'forward', { stillShown }));
+      case 'share':
+        return button(b, 'Share', <ShareRounded />, () => {
+          platform.share.shareText(message.text).catch((e: unknown) => debugLog(`Could not share: ${e instanceof Error ? e.message : 'error'}`));
+        });
+      case 'more':
+        return (
+          <RowIconButton
+            key={b}
+            ref={moreRef}
+            label="More"
+            icon={<MoreHorizRounded />}
+            onClick={() => onMore(below(moreRef.current))}
+            color={palette.muted}
+          />
+        );
+    }
+  });
+
+  return (
+    <Box role="toolbar" aria-label="Reply actions" sx={{ display: 'flex', alignItems: 'center', ml: '-8px' }}>
+      {drawn}
+      <Box sx={{ flex: 1 }} />
+      <Box component="span" sx={{ fontSize: 11, color: withOpacity(palette.muted, 0.8) }}>
+        {rowTime(message.at)}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,23 @@
+import { Share } from '@capacitor/share';
+import type { ShareSheet } from './index';
+
+const cancelled = (e: unknown): boolean => e instanceof Error && /cancel/i.test(e.message);
+
+/** Android's share sheet; the plugin rejects when the user closes it, which is no failure. */
+export class CapacitorShareSheet implements ShareSheet {
+  async shareFile(path: string, _mimeType: string): Promise<void> {
+    try {
+      await Share.share({ files: [path] });
+    } catch (e) {
+      if (!cancelled(e)) throw e;
+    }
+  }
+
+  async shareText(text: string): Promise<void> {
+    try {
+      await Share.share({ text });
+    } catch (e) {
+      if (!cancelled(e)) throw e;
+    }
+  }
+}
