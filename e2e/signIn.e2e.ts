@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoOwner, Harness, type Width } from './support/harness';
+import { signOutFromMenu } from './support/shellActions';
 
 let h: Harness;
 
@@ -41,8 +42,7 @@ describe.each<Width>(['phone', 'tablet'])('signing in on a %s', (width) => {
     await expect.poll(async () => (await h.requests()).filter((r) => r.path === '/auth/me').length).toBe(1);
     expect((await h.requests()).filter((r) => r.path === '/auth/login')).toHaveLength(0);
 
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+    await signOutFromMenu(page);
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
     const prefs = await fakeValues(page, 'preferences');
     expect(prefs).not.toHaveProperty('tuvo_session');

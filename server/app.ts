@@ -8,6 +8,7 @@ import { controlRoutes } from './controls/routes';
 import type { StandInEnv } from './http';
 import { authRoutes } from './routes/auth';
 import { capabilitiesRoutes } from './routes/capabilities';
+import { filesRoutes } from './routes/files';
 import { planningRoutes } from './routes/planning';
 import { tuvoRoutes } from './routes/tuvo';
 import { assetsRoutes } from './routes/assets';
@@ -57,6 +58,8 @@ export const createStandIn = ({ testControls }: StandInOptions): StandIn => {
   for (const area of [
     authRoutes(store, whatsapp),
     capabilitiesRoutes(store),
+    // Before the assistant's routes: it serves seeded message files and passes the rest on.
+    filesRoutes(store),
     tuvoRoutes(store),
     planningRoutes(store),
     assetsRoutes(),

@@ -5,6 +5,7 @@ import { AppLock } from './services/appLock/AppLock';
 import { TuvoApp } from './app/TuvoApp';
 import { TuvoAppState } from './auth/TuvoAppState';
 import { Fmt } from './utils/Fmt';
+import { readUploadsFromDevice } from './platform/fileSystem/readUploads';
 
 const main = async (): Promise<void> => {
   if (__TUVO_TEST_BUILD__) {
@@ -12,11 +13,18 @@ const main = async (): Promise<void> => {
     installTestHooks();
   }
   Fmt.setCurrencySource(() => TuvoAppState.instance.currency);
+  readUploadsFromDevice();
   await loadEnvAsset();
   await TuvoAuth.instance.restore();
   await AppLock.instance.load(TuvoAuth.instance.signedIn.value);
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<TuvoApp />);
+  if (!root) return;
+  if (__TUVO_TEST_BUILD__ && window.location.hash === '#bubble-harness') {
+    const { BubbleHarnessApp } = await import('./testPages/BubbleHarnessApp');
+    createRoot(root).render(<BubbleHarnessApp />);
+    return;
+  }
+  createRoot(root).render(<TuvoApp />);
 };
 
 void main();

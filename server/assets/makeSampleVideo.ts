@@ -43,7 +43,7 @@ const main = async (): Promise<void> => {
   try {
     const tab = await browser.newPage();
     // Sent as source text: the TypeScript runner would wrap named functions in a helper the page lacks.
-    const bytes = (await tab.evaluate(recordInPage)) as number[];
+    const bytes = await tab.evaluate<number[]>(recordInPage);
     await writeFile(out, Uint8Array.from(bytes));
     console.log(`wrote ${out} (${bytes.length} bytes)`);
   } finally {

@@ -7,6 +7,7 @@ import { debugLog } from '../utils/debugLog';
 import { AppLock } from '../services/appLock/AppLock';
 import { CapabilitiesService } from '../capabilities/CapabilitiesService';
 import { TuvoChatController } from '../pages/chat/TuvoChatController';
+import { TuvoFiles } from '../pages/chat/widgets/TuvoFiles';
 import { NavStack } from '../components/navigation/NavStack';
 import { SessionEpoch } from './SessionEpoch';
 import { TuvoAppState, themeModeOf, type ThemeMode } from './TuvoAppState';
@@ -180,6 +181,8 @@ export class TuvoAuth {
     SessionEpoch.bump();
     NavStack.instance.closeAll();
     TuvoChatController.instance.clearLocal();
+    // Downloaded message files and their previews belong to this account.
+    TuvoFiles.clear();
     CapabilitiesService.instance.clear();
     await this.logout();
   }

@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
 
 /** One line that shrinks its font to fit the width instead of wrapping or cutting. */
-export function FitText({ size, children, sx }: { size: number; children: ReactNode; sx?: SxProps<Theme> }) {
+export function FitText({ size, weight, color, children }: { size: number; weight?: number; color?: string; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
 
   // Measured and set on the element itself: a state round trip would draw one frame too big.
@@ -24,7 +23,7 @@ export function FitText({ size, children, sx }: { size: number; children: ReactN
   }, [size, children]);
 
   return (
-    <Box ref={box} sx={[{ whiteSpace: 'nowrap', overflow: 'hidden', fontSize: size, lineHeight: 1.3 }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box ref={box} sx={{ whiteSpace: 'nowrap', overflow: 'hidden', fontSize: size, fontWeight: weight, color, lineHeight: 1.3 }}>
       {children}
     </Box>
   );

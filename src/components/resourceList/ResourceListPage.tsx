@@ -61,6 +61,16 @@ export interface ResourceListPageProps {
 
 const FIRST_PERIOD = 'month';
 
+/** The answer on screen and the load whose answer may replace it; older loads' answers are dropped. */
+interface ShownLoad {
+  readonly response: ApiCallResponse | null;
+  readonly loading: boolean;
+  readonly ticket: number;
+}
+
+let lastTicket = 0;
+const nextTicket = (): number => ++lastTicket;
+
 /**
  * A ready-made screen for a list of records over a period: figures, search, period chips, pull
  * to refresh and an add button; the page supplies only its configuration.
@@ -69,49 +79,52 @@ export function ResourceListPage(props: ResourceListPageProps) {
   const { title, load, rowsOf, tile, matches, header, periods, emptyText, prompts, searchHint, addLabel, onAdd, actions, pickRange, rangeLabel } =
     props;
   const { id: navId } = useNavEntry();
-  const [response, setResponse] = useState<ApiCallResponse | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [shownLoad, setShownLoad] = useState<ShownLoad>(() => ({ response: null, loading: true, ticket: nextTicket() }));
+  const { response, loading } = shownLoad;
   const [query, setQuery] = useState('');
   const [period, setPeriod] = useState(FIRST_PERIOD);
   const shown = useRef(true);
-  // Each load is numbered; an answer overtaken by a newer load (a chip switched meanwhile) is dropped.
-  const lastLoad = useRef(0);
-  const loader = useRef(load);
-  useEffect(() => {
-    loader.current = load;
-  }, [load]);
 
-  const refresh = useCallback(async (forPeriod: string): Promise<void> => {
-    const ticket = ++lastLoad.current;
-    setLoading(true);
-    const answer = await loader.current(forPeriod);
-    if (!shown.current || ticket !== lastLoad.current) return;
-    setResponse(answer);
-    setLoading(false);
-  }, []);
+  // Stores the answer of load `ticket` unless a newer load started meanwhile (a chip switched).
+  const fetchInto = useCallback(
+    async (ticket: number, forPeriod: string): Promise<void> => {
+      const answer = await load(forPeriod);
+      setShownLoad((s) => (s.ticket === ticket ? { response: answer, loading: false, ticket } : s));
+    },
+    [load],
+  );
 
+  const firstTicket = useRef(shownLoad.ticket);
   useEffect(() => {
     shown.current = true;
-    void refresh(FIRST_PERIOD);
+    void fetchInto(firstTicket.current, FIRST_PERIOD);
     return () => {
       shown.current = false;
     };
-  }, [refresh]);
+    // The first load runs once, on first appearance; later ones come from the user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  const periodRef = useRef(period);
+  const refresh = useCallback(
+    (forPeriod: string): Promise<void> => {
+      const ticket = nextTicket();
+      setShownLoad((s) => ({ ...s, loading: true, ticket }));
+      return fetchInto(ticket, forPeriod);
+    },
+    [fetchInto],
+  );
   const switchTo = (next: string) => {
-    periodRef.current = next;
     setPeriod(next);
     void refresh(next);
   };
-  const reload = useCallback(() => refresh(periodRef.current), [refresh]);
+  const reload = useCallback(() => refresh(period), [refresh, period]);
 
   const chooseRange = async () => {
     const key = await pickRange();
     if (key !== null && shown.current) switchTo(key);
   };
   const onChip = (key: string) => {
-    const tap = chipTap(periodRef.current, key, periods);
+    const tap = chipTap(period, key, periods);
     if (tap.pickRange) void chooseRange();
     else switchTo(tap.period);
   };

@@ -39,7 +39,7 @@ export function StatCard({ label, value, icon: Icon, color }: StatCardProps) {
         <Typography noWrap sx={{ fontSize: 12, color: palette.muted }}>
           {label}
         </Typography>
-        <FitText size={17} sx={{ fontWeight: 700, color: palette.ink }}>
+        <FitText size={17} weight={700} color={palette.ink}>
           {value}
         </FitText>
       </Box>

@@ -71,7 +71,7 @@ export const historyOf =
 export const spreadHistory = (count: number, everyMs: number): TuvoMessage[] =>
   Array.from({ length: count }, (_, i) => msg(`h${i}`, new Date(NOW.getTime() - HOUR - (count - 1 - i) * everyMs), { mine: i % 2 === 0 }));
 
-export const prefs = (): FakePreferences => installedFakes().preferences as FakePreferences;
+export const prefs = (): FakePreferences => installedFakes().preferences;
 
 /** A scripted chat client: an empty history and chat list, successful pins and resets. */
 export const fakeApi = () => ({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -52,16 +52,15 @@ function CrossFadeIcon({ showSecond, first, second }: { showSecond: boolean; fir
 interface RowIconButtonProps {
   label: string;
   icon: ReactNode;
-  onClick: () => void;
+  onClick: (e: MouseEvent<HTMLButtonElement>) => void;
   color: string;
-  ref?: Ref<HTMLButtonElement>;
 }
 
 /** A compact icon button (18, at least 34 by 34) whose label is its tooltip. */
-function RowIconButton({ label, icon, onClick, color, ref }: RowIconButtonProps) {
+function RowIconButton({ label, icon, onClick, color }: RowIconButtonProps) {
   return (
     <Tooltip title={label}>
-      <IconButton ref={ref} aria-label={label} onClick={onClick} sx={{ minWidth: 34, minHeight: 34, p: 0, color, '& svg': { fontSize: 18 } }}>
+      <IconButton aria-label={label} onClick={onClick} sx={{ minWidth: 34, minHeight: 34, p: 0, color, '& svg': { fontSize: 18 } }}>
         {icon}
       </IconButton>
     </Tooltip>
@@ -74,7 +73,6 @@ export function ActionRow({ message, onMore }: { message: TuvoMessage; onMore: (
   const actions = useMessageActions();
   const stillShown = useIsMounted();
   const [copied, setCopied] = useState(false);
-  const moreRef = useRef<HTMLButtonElement>(null);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -91,44 +89,33 @@ export function ActionRow({ message, onMore }: { message: TuvoMessage; onMore: (
     copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
   };
 
-  const button = (key: RowButton, label: string, icon: ReactNode, onClick: () => void) => (
-    <RowIconButton key={key} label={label} icon={icon} onClick={onClick} color={palette.muted} />
-  );
-
-  const drawn = rowButtons(message).map((b) => {
-    switch (b) {
-      case 'copy':
-        return button(
-          b,
-          copied ? 'Copied' : 'Copy',
-          <CrossFadeIcon showSecond={copied} first={<ContentCopyRounded />} second={<CheckRounded sx={{ color: brandGreen }} />} />,
-          () => void copyIt(),
-        );
-      case 'reply':
-        return button(b, 'Reply', <ReplyRounded />, () => actions.setReplyTo(message));
-      case 'forward':
-        return button(b, 'Forward', <ForwardRounded />, () => void TuvoFiles.act(message, 'forward', { stillShown }));
-      case 'share':
-        return button(b, 'Share', <ShareRounded />, () => {
-          platform.share.shareText(message.text).catch((e: unknown) => debugLog(`Could not share: ${e instanceof Error ? e.message : 'error'}`));
-        });
-      case 'more':
-        return (
-          <RowIconButton
-            key={b}
-            ref={moreRef}
-            label="More"
-            icon={<MoreHorizRounded />}
-            onClick={() => onMore(below(moreRef.current))}
-            color={palette.muted}
-          />
-        );
-    }
-  });
+  const shown = new Set<RowButton>(rowButtons(message));
+  const color = palette.muted;
+  const shareText = () => {
+    platform.share.shareText(message.text).catch((e: unknown) => debugLog(`Could not share: ${e instanceof Error ? e.message : 'error'}`));
+  };
 
   return (
     <Box role="toolbar" aria-label="Reply actions" sx={{ display: 'flex', alignItems: 'center', ml: '-8px' }}>
-      {drawn}
+      {shown.has('copy') && (
+        <RowIconButton
+          label={copied ? 'Copied' : 'Copy'}
+          icon={<CrossFadeIcon showSecond={copied} first={<ContentCopyRounded />} second={<CheckRounded sx={{ color: brandGreen }} />} />}
+          onClick={() => void copyIt()}
+          color={color}
+        />
+      )}
+      <RowIconButton label="Reply" icon={<ReplyRounded />} onClick={() => actions.setReplyTo(message)} color={color} />
+      {shown.has('forward') && (
+        <RowIconButton
+          label="Forward"
+          icon={<ForwardRounded />}
+          onClick={() => void TuvoFiles.act(message, 'forward', { stillShown })}
+          color={color}
+        />
+      )}
+      {shown.has('share') && <RowIconButton label="Share" icon={<ShareRounded />} onClick={shareText} color={color} />}
+      <RowIconButton label="More" icon={<MoreHorizRounded />} onClick={(e) => onMore(below(e.currentTarget))} color={color} />
       <Box sx={{ flex: 1 }} />
       <Box component="span" sx={{ fontSize: 11, color: withOpacity(palette.muted, 0.8) }}>
         {rowTime(message.at)}
