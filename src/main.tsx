@@ -18,13 +18,7 @@ const main = async (): Promise<void> => {
   await TuvoAuth.instance.restore();
   await AppLock.instance.load(TuvoAuth.instance.signedIn.value);
   const root = document.getElementById('root');
-  if (!root) return;
-  if (__TUVO_TEST_BUILD__ && window.location.hash === '#bubble-harness') {
-    const { BubbleHarnessApp } = await import('./testPages/BubbleHarnessApp');
-    createRoot(root).render(<BubbleHarnessApp />);
-    return;
-  }
-  createRoot(root).render(<TuvoApp />);
+  if (root) createRoot(root).render(<TuvoApp />);
 };
 
 void main();

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -94,15 +94,15 @@ export function ResourceListPage(props: ResourceListPageProps) {
     [load],
   );
 
+  // The first load runs once, on first appearance, whatever the page passes later.
   const firstTicket = useRef(shownLoad.ticket);
+  const loadFirst = useEffectEvent(() => void fetchInto(firstTicket.current, FIRST_PERIOD));
   useEffect(() => {
     shown.current = true;
-    void fetchInto(firstTicket.current, FIRST_PERIOD);
+    loadFirst();
     return () => {
       shown.current = false;
     };
-    // The first load runs once, on first appearance; later ones come from the user.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const refresh = useCallback(

@@ -1,6 +1,7 @@
 import { asList, text, textOrNull, type JsonMap } from '../../utils/json';
 import { parseBackendTime } from '../../utils/backendTime';
-import { listIn, dayText } from './noticeFormat';
+import { Fmt } from '../../utils/Fmt';
+
 import type { TuvoNotice } from './TuvoNotice';
 
 /** One alarm time of a reminder; `early` for the "beforeMinutes" reminders ahead of the event. */
@@ -34,9 +35,9 @@ export const taskTitle = (reminder: JsonMap, early: boolean): string =>
 
 /** "At Today 09:00" ahead of the event; otherwise `onTime`. */
 export const taskBody = (reminder: JsonMap, early: boolean, onTime: string): string =>
-  early ? `At ${dayText(parseBackendTime(reminder.eventAt))}` : onTime;
+  early ? `At ${Fmt.day(parseBackendTime(reminder.eventAt))}` : onTime;
 
-export const remindersIn = (data: JsonMap['data']): JsonMap[] => listIn(data, ['reminders', 'tasks']);
+export const remindersIn = (data: JsonMap['data']): JsonMap[] => Fmt.listIn(data, ['reminders', 'tasks']);
 
 /** The reminder times that have come (not after `now`), reminder by reminder. */
 export const taskNotices = (reminders: readonly JsonMap[], now: Date): TuvoNotice[] =>
@@ -48,7 +49,7 @@ export const taskNotices = (reminders: readonly JsonMap[], now: Date): TuvoNotic
           id: taskNoticeId(r, t.at),
           kind: 'task',
           title: taskTitle(r, t.early),
-          body: taskBody(r, t.early, `It is time · ${dayText(t.at)}`),
+          body: taskBody(r, t.early, `It is time · ${Fmt.day(t.at)}`),
           at: t.at,
           read: false,
           serverKey: null,
@@ -78,12 +79,12 @@ export const alertNotice = (alert: JsonMap, now: Date): TuvoNotice => {
 };
 
 export const alertNotices = (data: JsonMap['data'], now: Date): TuvoNotice[] =>
-  listIn(data, ['alerts']).map((a) => alertNotice(a, now));
+  Fmt.listIn(data, ['alerts']).map((a) => alertNotice(a, now));
 
 /** Checkpoints waiting for the user's Done or Not yet, goal by goal. */
 export const checkpointNotices = (data: JsonMap['data'], now: Date): TuvoNotice[] =>
-  listIn(data, ['goals']).flatMap((goal) =>
-    listIn(asList(goal.checkpoints) ?? [])
+  Fmt.listIn(data, ['goals']).flatMap((goal) =>
+    Fmt.listIn(asList(goal.checkpoints) ?? [])
       .filter((cp) => cp.needsAnswer === true)
       .map(
         (cp): TuvoNotice => ({
