@@ -38,6 +38,7 @@ describe.each<Width>(['phone', 'tablet'])('asking Tuvo on a %s', (width) => {
     await page.getByRole('button', { name: 'Ask Tuvo' }).click();
     const sheet = page.getByRole('dialog');
     await sheet.getByRole('heading', { name: 'What should Tuvo do?' }).waitFor();
+    await page.waitForTimeout(400); // the sheet's slide
     await page.screenshot({ path: `e2e/artifacts/ask-sheet-${width}.png` });
 
     // Blanks only: nothing goes out and the sheet stays.
@@ -64,7 +65,14 @@ describe('open-ended questions', () => {
     await openTestPage(page, 'ask');
     await page.getByRole('group', { name: 'Suggested questions' }).getByRole('button', { name: 'Give a task' }).click();
     await page.getByRole('heading', { name: 'Ask sample' }).waitFor({ state: 'detached' });
-    await expect.poll(() => page.evaluate(() => window.__tuvo!.prefilled())).toEqual(['Give a task to ']);
+    // The test page's stand-in takes the text while the chat page lends no composer; once it does, the composer holds it.
+    const composed = async () => {
+      const recorded = await page.evaluate(() => window.__tuvo!.prefilled());
+      if (recorded.length > 0) return recorded;
+      const composer = page.getByRole('textbox', { name: 'Message' });
+      return (await composer.count()) > 0 ? [await composer.inputValue()] : [];
+    };
+    await expect.poll(composed).toEqual(['Give a task to ']);
     expect(await sentTexts()).toEqual([]);
     await page.context().close();
   });
@@ -77,6 +85,7 @@ describe.each<Width>(['phone', 'tablet'])('the help page on a %s', (width) => {
     await page.getByRole('heading', { name: 'Help & tutorials' }).waitFor();
     const lessons = page.getByRole('list', { name: 'Video tutorials' }).getByRole('button');
     await expect.poll(() => lessons.count()).toBe(10);
+    await page.waitForTimeout(400); // the page's slide
     for (let i = 0; i < 10; i += 1) expect(await lessons.nth(i).innerText()).toContain(`Lesson ${i + 1}`);
     await page.screenshot({ path: `e2e/artifacts/help-${width}.png` });
     await page.getByRole('button', { name: 'Tuvo on WhatsApp' }).scrollIntoViewIfNeeded();
@@ -92,6 +101,7 @@ describe.each<Width>(['phone', 'tablet'])('the help page on a %s', (width) => {
     const fetched = (await h.requests()).filter((r) => r.path === '/tuvo/assets/tuvo-tutorial-04-add-a-product.mp4');
     expect(fetched.length).toBeGreaterThan(0);
     expect(fetched.every((r) => !r.headers.authorization)).toBe(true);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `e2e/artifacts/help-video-${width}.png` });
 
     await page.getByRole('button', { name: 'Back' }).click();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoOwner, Harness } from './support/harness';
+import { signOutFromMenu } from './support/shellActions';
 
 let h: Harness;
 
@@ -60,9 +61,7 @@ describe('the notice feed', () => {
     await page.evaluate(() => window.__tuvo!.resume());
     await expect.poll(() => shownTitles(page)).toContain('Rice is running low');
 
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
-    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    await signOutFromMenu(page);
     await expect
       .poll(() => page.evaluate(() => Object.keys(window.__tuvo!.fakes.preferences.values).filter((k) => k.startsWith('tuvo.notifications.') && k !== 'tuvo.notifications.prefs' && k !== 'tuvo.notifications.asked')))
       .toEqual([]);

@@ -62,9 +62,12 @@ const seedChats = async (): Promise<void> => {
     ['Monthly report', 20],
     ['Old price list', 45],
   ];
+  const now = new Date();
+  const midnight = daysAgo(0, 0).getTime();
   for (const [title, ago] of chats) {
-    const asked = daysAgo(ago, 9);
-    const answered = daysAgo(ago, 10);
+    // Today's chat lies between midnight and now, so the chat started at sign-in is newer.
+    const asked = ago === 0 ? new Date(midnight + (now.getTime() - midnight) / 3) : daysAgo(ago, 9);
+    const answered = ago === 0 ? new Date(midnight + (now.getTime() - midnight) / 2) : daysAgo(ago, 10);
     await h.control('POST', 'seed/messages', { id: `seed.${ago}.in`, direction: 'IN', kind: 'text', text: title, chat: dayChat(asked), at: asked.toISOString() });
     await h.control('POST', 'seed/messages', { id: `seed.${ago}.out`, direction: 'OUT', kind: 'text', text: `About ${title}`, chat: dayChat(asked), at: answered.toISOString() });
   }
@@ -129,6 +132,16 @@ describe('the drawer at 390 px', () => {
     await expect.poll(() => sidebar(page).count()).toBe(0);
     await composer(page).waitFor();
     await page.screenshot({ path: 'e2e/artifacts/shell-phone-chat.png' });
+  });
+
+  it('gives way to the side panel when the window widens past 900 px', async () => {
+    const page = await open('phone');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await sidebar(page).waitFor();
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.getByRole('button', { name: 'Close sidebar' }).waitFor();
+    await expect.poll(() => sidebar(page).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Open menu' }).count()).toBe(0);
   });
 
   it('closes on back before leaving the page', async () => {
@@ -210,7 +223,7 @@ describe('reloading', () => {
     const page = await open('tablet', accounts.services);
     const bell = page.getByRole('button', { name: 'Notifications' });
     await bell.waitFor();
-    expect(await bell.innerText()).toBe('');
+    expect((await bell.innerText()).trim()).toBe('');
     for (let i = 1; i <= 3; i++) {
       await h.control('POST', 'seed/alerts', { companyId: 2, type: 'LOW_STOCK', title: `Low stock ${i}`, message: 'Almost gone', createdAt: new Date().toISOString() });
     }
@@ -305,6 +318,20 @@ describe('recents', () => {
   });
 });
 
+describe('older chats without a server chat list', () => {
+  it('pages in older history from "Show older chats"', async () => {
+    await h.control('POST', 'seed/tuvoStandIn', { chatList: false, history: { count: 160, days: 60 } });
+    const page = await open('tablet');
+    const older = item(page, 'Show older chats');
+    await older.waitFor();
+    const before = (await recentTitles(page)).length;
+    const pages = await requestsTo('/tuvo/messages');
+    await older.click();
+    await expect.poll(() => requestsTo('/tuvo/messages')).toBe(pages + 1);
+    await expect.poll(async () => (await recentTitles(page)).length).toBeGreaterThan(before);
+  });
+});
+
 describe('the account menu', () => {
   it('switches the theme and keeps it over a reload', async () => {
     const page = await open('tablet');
@@ -328,7 +355,7 @@ describe('the account menu', () => {
     await dialog.getByText('Your conversation stays saved. Sign in again any time.').waitFor();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
-    expect(await page.getByRole('main', { name: 'Tuvo' }).isVisible()).toBe(true);
+    expect(await sidebar(page).isVisible()).toBe(true);
 
     await signOutFromMenu(page);
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();

@@ -38,7 +38,8 @@ const rowsOf = (messages: readonly TuvoMessage[]): Row[] =>
 
 export function BubbleSample() {
   const palette = useTuvoPalette();
-  const { messages } = useObservable(TuvoChatController.instance);
+  // Every loaded chat in one list: a fresh chat is active after sign-in, the seeded day below it.
+  const { allMessages: messages } = useObservable(TuvoChatController.instance);
   const [text, setText] = useState('');
   const rows = useMemo(() => rowsOf(messages), [messages]);
   const send = () => {

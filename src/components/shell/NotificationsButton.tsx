@@ -25,8 +25,7 @@ export function NotificationsButton({ circular = false }: NotificationsButtonPro
   const open = () => ShellState.instance.go('alerts');
   const icon = (
     <Badge
-      badgeContent={unreadBadge(unread)}
-      invisible={unread === 0}
+      badgeContent={unread > 0 ? unreadBadge(unread) : undefined}
       overlap="circular"
       sx={{ '& .MuiBadge-badge': { bgcolor: errorRed, color: '#fff', fontWeight: 600 } }}
     >

@@ -17,7 +17,7 @@ export interface RecentsDayDialogProps {
 export default function RecentsDayDialog({ initial, first, last, close }: RecentsDayDialogProps) {
   const { open, onModalClose } = useNavEntry();
   return (
-    <Dialog open={open} onClose={onModalClose} aria-label="Chats of which day?">
+    <Dialog open={open} onClose={onModalClose} slotProps={{ paper: { 'aria-label': 'Chats of which day?' } }}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
         <StaticDatePicker
           defaultValue={initial}

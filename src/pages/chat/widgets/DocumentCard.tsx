@@ -42,7 +42,7 @@ function PdfArea({ preview }: { preview: Preview }) {
     <Box sx={{ height: 140, bgcolor: '#ffffff', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {preview.state === 'loading' && <CircularProgress size={18} aria-label="Loading preview" />}
       {preview.state === 'ready' && !preview.image && (
-        <PictureAsPdfRounded aria-label="PDF" sx={{ fontSize: 40, color: withOpacity(errorRed, 0.5) }} />
+        <PictureAsPdfRounded titleAccess="PDF" sx={{ fontSize: 40, color: withOpacity(errorRed, 0.5) }} />
       )}
       {preview.state === 'ready' && preview.image && (
         <Box
