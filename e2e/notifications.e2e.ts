@@ -62,6 +62,7 @@ describe('the notice feed', () => {
     await expect.poll(() => shownTitles(page)).toContain('Rice is running low');
 
     await signOutFromMenu(page);
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
     await expect
       .poll(() => page.evaluate(() => Object.keys(window.__tuvo!.fakes.preferences.values).filter((k) => k.startsWith('tuvo.notifications.') && k !== 'tuvo.notifications.prefs' && k !== 'tuvo.notifications.asked')))
       .toEqual([]);

@@ -14,6 +14,9 @@ import { FakeShareSheet } from './share/fake';
 import { FakeSaveFile } from './saveFile/fake';
 import { FakePrintDialog } from './printDialog/fake';
 import { FakeClipboard } from './clipboard/fake';
+import { FakeCamera } from './camera/fake';
+import { FakeFilePicker } from './filePicker/fake';
+import { FakeMicrophone } from './microphone/fake';
 
 /** The in-memory fakes of every module, typed concretely so tests can script them. */
 export interface FakePlatform extends PlatformModules {
@@ -31,6 +34,9 @@ export interface FakePlatform extends PlatformModules {
   saveFile: FakeSaveFile;
   printDialog: FakePrintDialog;
   clipboard: FakeClipboard;
+  camera: FakeCamera;
+  filePicker: FakeFilePicker;
+  microphone: FakeMicrophone;
 }
 
 export const createFakePlatform = (): FakePlatform => ({
@@ -48,6 +54,9 @@ export const createFakePlatform = (): FakePlatform => ({
   saveFile: new FakeSaveFile(),
   printDialog: new FakePrintDialog(),
   clipboard: new FakeClipboard(),
+  camera: new FakeCamera(),
+  filePicker: new FakeFilePicker(),
+  microphone: new FakeMicrophone(),
 });
 
 /** The fakes now installed (in unit tests and the test-flag build). */

@@ -13,6 +13,9 @@ import type { ShareSheet } from './share';
 import type { SaveFile } from './saveFile';
 import type { PrintDialog } from './printDialog';
 import type { Clipboard } from './clipboard';
+import type { Camera } from './camera';
+import type { FilePicker } from './filePicker';
+import type { Microphone } from './microphone';
 import { CapacitorPreferences } from './preferences/capacitor';
 import { BrowserPreferences } from './preferences/browser';
 import { CapacitorSecureStore } from './secureStore/capacitor';
@@ -41,8 +44,13 @@ import { CapacitorPrintDialog } from './printDialog/capacitor';
 import { BrowserPrintDialog } from './printDialog/browser';
 import { CapacitorClipboard } from './clipboard/capacitor';
 import { BrowserClipboard } from './clipboard/browser';
+import { CapacitorCamera } from './camera/capacitor';
+import { BrowserCamera } from './camera/browser';
+import { CapacitorFilePicker } from './filePicker/capacitor';
+import { BrowserFilePicker } from './filePicker/browser';
+import { BrowserMicrophone } from './microphone/browser';
 
-export type { Preferences, SecureStore, Links, Lifecycle, StatusBar, LocalNotifications, Haptics, DeviceAuth, FileSystem, FileLauncher, ShareSheet, SaveFile, PrintDialog, Clipboard };
+export type { Preferences, SecureStore, Links, Lifecycle, StatusBar, LocalNotifications, Haptics, DeviceAuth, FileSystem, FileLauncher, ShareSheet, SaveFile, PrintDialog, Clipboard, Camera, FilePicker, Microphone };
 
 /** Every device interface the app uses; screens and services reach the device only through these. */
 export interface PlatformModules {
@@ -60,6 +68,9 @@ export interface PlatformModules {
   saveFile: SaveFile;
   printDialog: PrintDialog;
   clipboard: Clipboard;
+  camera: Camera;
+  filePicker: FilePicker;
+  microphone: Microphone;
 }
 
 type Factories = { [K in keyof PlatformModules]: { capacitor: () => PlatformModules[K]; browser: () => PlatformModules[K] } };
@@ -79,6 +90,10 @@ const factories: Factories = {
   saveFile: { capacitor: () => new CapacitorSaveFile(), browser: () => new BrowserSaveFile() },
   printDialog: { capacitor: () => new CapacitorPrintDialog(), browser: () => new BrowserPrintDialog() },
   clipboard: { capacitor: () => new CapacitorClipboard(), browser: () => new BrowserClipboard() },
+  camera: { capacitor: () => new CapacitorCamera(), browser: () => new BrowserCamera() },
+  filePicker: { capacitor: () => new CapacitorFilePicker(), browser: () => new BrowserFilePicker() },
+  // The WebView records through getUserMedia as a browser does: one implementation for both.
+  microphone: { capacitor: () => new BrowserMicrophone(), browser: () => new BrowserMicrophone() },
 };
 
 let chosen: Partial<PlatformModules> = {};

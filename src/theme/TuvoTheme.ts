@@ -47,6 +47,9 @@ const base = (scheme: TuvoScheme, p: TuvoPalette, s: Surfaces): Theme => {
   return createTheme({
     tuvo: p,
     tuvoScheme: scheme,
+    // Sheets and dialogs share one layer, so whichever opened last (the navigation stack's order)
+    // is on top: a bottom sheet opened from a pushed page must not hide behind it.
+    zIndex: { drawer: 1300 },
     palette: {
       mode: scheme.mode,
       primary: { main: scheme.primary, contrastText: scheme.onPrimary },

@@ -99,7 +99,9 @@ export function HelpPage() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '96px' }}>
-        <ActionStrip prompts={helpPrompts} padding={{ left: 16, right: 16, bottom: 12 }} />
+        <Box sx={{ px: 2, pt: 0.5 }}>
+          <ActionStrip prompts={helpPrompts} padding={{ bottom: 12 }} />
+        </Box>
         <JustAskCard />
         <Typography component="h2" variant="titleMedium" sx={{ px: 2, pt: 2, pb: 0.5 }}>
           Video tutorials

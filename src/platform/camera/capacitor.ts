@@ -1,0 +1,33 @@
+import { Camera as CapCamera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { debugLog } from '../../utils/debugLog';
+import { base64ToBytes } from '../base64';
+import type { Camera, PhotoRequest, PhotoSource, PickedPhoto } from './index';
+
+const mimeOfFormat = (format: string): string | null => {
+  const f = format.trim().toLowerCase();
+  if (f === '') return null;
+  return `image/${f === 'jpg' ? 'jpeg' : f}`;
+};
+
+/** The camera plugin, which scales and re-encodes the image as asked. */
+export class CapacitorCamera implements Camera {
+  async pickPhoto(source: PhotoSource, request: PhotoRequest): Promise<PickedPhoto | null> {
+    try {
+      const photo = await CapCamera.getPhoto({
+        quality: request.quality,
+        width: request.maxWidth,
+        resultType: CameraResultType.Base64,
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        correctOrientation: true,
+        saveToGallery: false,
+      });
+      if (!photo.base64String) return null;
+      // The plugin gives no file name.
+      return { bytes: base64ToBytes(photo.base64String), name: '', mimeType: mimeOfFormat(photo.format) };
+    } catch (e) {
+      // A cancelled camera or gallery rejects, as does a refused permission: no photo either way.
+      debugLog(`No photo picked: ${String(e)}`);
+      return null;
+    }
+  }
+}
