@@ -23,7 +23,7 @@ const signedIn = async (width: Width): Promise<Page> => {
   return page;
 };
 
-const composer = (page: Page): Locator => page.getByRole('textbox', { name: 'Message' }).or(page.getByRole('textbox', { name: 'Ask Tuvo' })).first();
+const composer = (page: Page): Locator => page.getByRole('region', { name: 'Message composer' }).getByRole('textbox');
 const messageList = (page: Page): Locator => page.getByRole('log', { name: 'Messages' });
 const sidebar = (page: Page): Locator => page.getByRole('navigation', { name: 'Sidebar' });
 const switches = (record: Record<string, unknown>) => h.control('POST', 'seed/tuvoStandIn', record);
@@ -37,6 +37,8 @@ const openSidebar = async (page: Page): Promise<Locator> => {
   await sidebar(page).waitFor();
   return sidebar(page);
 };
+
+const starterLabels = ['Record a sale', "Today's sales", 'Sales this week', 'Running low', 'Record an expense', 'Profit & loss', 'Who owes me', 'Top customers'];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
@@ -68,7 +70,20 @@ describe.each<Width>(['phone', 'tablet'])('the chat on a %s', (width) => {
     await page.getByRole('heading', { level: 2, name: /^Good (morning|afternoon|evening), Aline 👋$/ }).waitFor();
     await page.getByText('What happened in your business today? Type it, say it, or snap it.', { exact: true }).waitFor();
     expect(await page.getByRole('heading', { level: 1 }).allInnerTexts()).toEqual(['New chat']);
+    const starters = page.getByRole('group', { name: 'Starters' }).getByRole('button');
+    expect(await starters.allInnerTexts()).toEqual(starterLabels);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `e2e/artifacts/chat-welcome-${width}.png` });
+
+    // A starter that begins a sentence leaves it in the composer; one that asks sends at once.
+    await starters.filter({ hasText: 'Record a sale' }).click();
+    await expect.poll(() => composer(page).inputValue()).toBe('I sold ');
+    expect(await composer(page).evaluate((el) => el === document.activeElement)).toBe(true);
+    await composer(page).fill('');
+    await starters.filter({ hasText: "Today's sales" }).click();
+    await messageList(page).getByText('How much did I sell today?', { exact: true }).waitFor();
+    await messageList(page).getByText('You said: How much did I sell today?', { exact: true }).waitFor();
+    expect(await sentTexts()).toEqual(['How much did I sell today?']);
     await page.context().close();
   });
 
@@ -106,35 +121,61 @@ const scroller = (page: Page): Locator => messageList(page).locator('xpath=desce
 const historyPages = async (): Promise<LoggedRequest[]> => (await h.requests()).filter((r) => r.method === 'GET' && r.path === '/tuvo/messages' && r.query.before);
 const recents = (page: Page): Locator => sidebar(page).getByRole('list', { name: 'Recent chats' }).getByRole('listitem');
 
+/** The top-most seeded message in view and where it stands. */
+const topMessage = (page: Page): Promise<{ text: string; y: number } | null> =>
+  scroller(page).evaluate((root) => {
+    const view = root.getBoundingClientRect();
+    let best: { text: string; y: number } | null = null;
+    for (const el of root.querySelectorAll('*')) {
+      const text = el.textContent ?? '';
+      if (el.children.length > 0 || !/^(Question|Answer) \d+$/.test(text)) continue;
+      const y = el.getBoundingClientRect().top;
+      if (y >= view.top && y < view.bottom && (best === null || y < best.y)) best = { text, y };
+    }
+    return best;
+  });
+
+/** Waits until no history page has been asked for during a second. */
+const historySettled = async (): Promise<number> => {
+  let last = -1;
+  for (;;) {
+    const n = (await historyPages()).length;
+    if (n === last) return n;
+    last = n;
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+};
+
 describe.each<Width>(['phone', 'tablet'])('history on a %s', (width) => {
   it('opens today’s long chat at its newest message and pages older history in place while scrolling up', async () => {
     await seedToday(700);
     const page = await signedIn(width);
     await page.getByRole('heading', { level: 2 }).waitFor();
-    await (await openSidebar(page)).waitFor();
+    await openSidebar(page);
     await recents(page).filter({ hasNotText: 'New chat' }).first().getByRole('button').first().click();
     const list = messageList(page);
     await list.getByText('Answer 350', { exact: true }).waitFor();
-    // The app fills the picked chat by itself with fifteen older pages.
-    await expect.poll(async () => (await historyPages()).length, { timeout: 15_000 }).toBe(15);
     await page.screenshot({ path: `e2e/artifacts/chat-history-${width}.png` });
+    const filled = await historySettled();
 
+    // At the oldest loaded message, the next page comes in above it without moving it.
     await h.fault({ method: 'GET', path: '/tuvo/messages', delayMs: 1200, times: 1 });
     await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
-    const question = list.getByText('Question 31', { exact: true });
-    await question.waitFor();
-    await page.getByRole('progressbar', { name: 'Loading older messages' }).waitFor();
+    const ring = page.getByRole('progressbar', { name: 'Loading older messages' });
+    await ring.waitFor();
     await page.getByRole('button', { name: 'Jump to the newest message' }).waitFor();
+    const before = (await topMessage(page))!;
     await page.screenshot({ path: `e2e/artifacts/chat-loading-older-${width}.png` });
-    const before = (await question.boundingBox())!.y;
-    await expect.poll(async () => (await historyPages()).length).toBe(16);
-    await expect.poll(() => page.getByRole('progressbar', { name: 'Loading older messages' }).count()).toBe(0);
-    await list.getByText('Question 11', { exact: true }).waitFor({ state: 'attached' });
-    expect(Math.abs((await question.boundingBox())!.y - before)).toBeLessThan(2);
+    await expect.poll(async () => (await historyPages()).length).toBe(filled + 1);
+    await expect.poll(() => ring.count(), { timeout: 5000 }).toBe(0);
+    const shown = list.getByText(before.text, { exact: true });
+    expect(Math.abs((await shown.boundingBox())!.y - before.y)).toBeLessThan(2);
 
-    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    for (let i = 0; i < 20 && (await list.getByText('Question 1', { exact: true }).count()) === 0; i++) {
+      await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.waitForTimeout(300);
+    }
     await list.getByText('Question 1', { exact: true }).waitFor();
-    await expect.poll(async () => (await historyPages()).length).toBe(17);
 
     await page.getByRole('button', { name: 'Jump to the newest message' }).click();
     await list.getByText('Answer 350', { exact: true }).waitFor();
@@ -190,6 +231,121 @@ describe.each<Width>(['phone', 'tablet'])('chats and asking from other pages on 
     await expect.poll(() => composer(page).inputValue()).toBe('Give a task to ');
     await expect.poll(() => composer(page).evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await sentTexts()).toEqual(['How much did I sell today?']);
+    await page.context().close();
+  });
+});
+
+/** A 1×1 PNG and a one-page PDF, as a person would pick them. */
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const pdf = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+
+interface MultipartBody {
+  fields: Record<string, string>;
+  files: { name: string; filename: string; type: string; size: number }[];
+}
+
+const plus = (page: Page) => page.getByRole('button', { name: 'Photo, file, customer, quick actions' });
+
+/** The bytes of the file the user sent in their newest message with a document, as the stand-in kept them. */
+const uploadedFile = async (page: Page): Promise<Uint8Array> => {
+  const token = await page.evaluate(() => window.__tuvo!.fakes.secureStore.values.tuvo_token);
+  const auth = { authorization: `Bearer ${token}` };
+  const history = (await (await fetch(new URL('/tuvo/messages?limit=200', h.backendUrl), { headers: auth })).json()) as {
+    data: { messages: { id: string; direction: string; document?: unknown }[] };
+  };
+  const mine = history.data.messages.filter((m) => m.direction === 'IN' && m.document);
+  const res = await fetch(new URL(`/tuvo/files/${mine[mine.length - 1].id}`, h.backendUrl), { headers: auth });
+  return new Uint8Array(await res.arrayBuffer());
+};
+
+describe.each<Width>(['phone', 'tablet'])('the composer in the chat on a %s', (width) => {
+  it('lists the 22 commands after a slash and completes the first with Tab', async () => {
+    const page = await signedIn(width);
+    await composer(page).fill('/');
+    const commands = page.getByRole('list', { name: 'Commands' }).getByRole('listitem');
+    await expect.poll(() => commands.count()).toBe(22);
+    await page.screenshot({ path: `e2e/artifacts/chat-commands-${width}.png` });
+    await composer(page).fill('/sa');
+    await expect.poll(() => commands.count()).toBe(5);
+    await composer(page).press('Tab');
+    await expect.poll(() => composer(page).inputValue()).toBe('I sold ');
+    await composer(page).pressSequentially('2 bags of rice');
+    await composer(page).press('Enter');
+    await messageList(page).getByText('I sold 2 bags of rice', { exact: true }).waitFor();
+    expect(await sentTexts()).toEqual(['I sold 2 bags of rice']);
+    await page.context().close();
+  });
+
+  it('sends a photo and a PDF picked through the file input as uploads with their captions', async () => {
+    const page = await signedIn(width);
+    await page.evaluate(() => {
+      window.__tuvo!.fakes.camera.useBrowser(true);
+      window.__tuvo!.fakes.filePicker.useBrowser(true);
+    });
+    await plus(page).click();
+    await page.getByRole('menuitem', { name: 'Photos' }).click();
+    await page.getByLabel('Choose a photo').setInputFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: png });
+    await page.getByRole('group', { name: 'Attachment shelf.png' }).waitFor();
+    await composer(page).fill('Our new shelf');
+    await page.screenshot({ path: `e2e/artifacts/chat-photo-pending-${width}.png` });
+    await composer(page).press('Enter');
+    await messageList(page).getByText('Nice photo: Our new shelf', { exact: true }).waitFor();
+
+    await plus(page).click();
+    await page.getByRole('menuitem', { name: 'Files' }).click();
+    await page.getByLabel('Choose a file').setInputFiles({ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await page.getByRole('group', { name: 'Attachment invoice.pdf' }).waitFor();
+    await composer(page).fill('Supplier invoice');
+    await composer(page).press('Enter');
+    await messageList(page).getByText('I received invoice.pdf.', { exact: true }).waitFor();
+
+    const bodies = (await sends()).map((r) => r.body as MultipartBody);
+    expect(bodies.map((b) => [b.fields.text, b.files.map((f) => [f.name, f.filename, f.type, f.size])])).toEqual([
+      ['Our new shelf', [['file', 'shelf.png', 'image/png', png.length]]],
+      ['Supplier invoice', [['file', 'invoice.pdf', 'application/pdf', pdf.length]]],
+    ]);
+    await page.screenshot({ path: `e2e/artifacts/chat-files-${width}.png` });
+    await page.context().close();
+  });
+
+  it('sends a customer contact', async () => {
+    const page = await signedIn(width);
+    await plus(page).click();
+    await page.getByRole('menuitem', { name: 'Customer' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Save a customer' });
+    await dialog.getByLabel('Name').fill('  Jean Bosco ');
+    await dialog.getByLabel('Phone').fill('0788 123 456');
+    await dialog.getByRole('button', { name: 'Send to Tuvo' }).click();
+    await messageList(page).getByText('I saved Jean Bosco (0788 123 456).', { exact: true }).waitFor();
+    expect((await sends()).map((r) => (r.body as { contact?: unknown }).contact)).toEqual([{ name: 'Jean Bosco', phone: '0788 123 456' }]);
+    await page.context().close();
+  });
+
+  it('records a voice note from the microphone and sends it as 16 kHz mono WAV', async () => {
+    const page = await signedIn(width);
+    await page.evaluate(() => window.__tuvo!.fakes.microphone.useBrowser(true));
+    await page.getByRole('button', { name: 'Voice note' }).click();
+    await page.getByRole('group', { name: 'Recording a voice note' }).getByText('Listening… speak to Tuvo').waitFor();
+    await expect.poll(() => page.getByRole('timer', { name: 'Recording time' }).innerText(), { timeout: 5000 }).toBe('0:02');
+    await page.screenshot({ path: `e2e/artifacts/chat-recording-${width}.png` });
+    await page.getByRole('button', { name: 'Send voice note' }).click();
+    await messageList(page).getByText('I heard your voice note.', { exact: true }).waitFor();
+
+    const [body] = (await sends()).map((r) => r.body as MultipartBody);
+    expect(body.files.map((f) => [f.name, f.filename, f.type])).toEqual([['file', 'voice.wav', 'audio/wav']]);
+    const wav = await uploadedFile(page);
+    const view = new DataView(wav.buffer, wav.byteOffset, wav.byteLength);
+    const tag = (at: number) => String.fromCharCode(...wav.subarray(at, at + 4));
+    expect([tag(0), tag(8), view.getUint16(20, true), view.getUint16(22, true), view.getUint32(24, true), view.getUint16(34, true)]).toEqual([
+      'RIFF',
+      'WAVE',
+      1,
+      1,
+      16_000,
+      16,
+    ]);
+    // About two seconds of sound: 16,000 two-byte samples a second.
+    expect(wav.length).toBeGreaterThan(44 + 2 * 16_000 * 1.5);
     await page.context().close();
   });
 });

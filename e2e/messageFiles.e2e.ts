@@ -58,6 +58,9 @@ const openBubbles = async (width: Width): Promise<{ page: Page; errors: string[]
   return { page, errors };
 };
 
+// The seeded file that has gone answers 404 (for its preview and for a tap); the browser logs each.
+const unexpected = (errors: string[]): string[] => errors.filter((e) => !e.includes('status of 404'));
+
 const fake = <T>(page: Page, read: () => T): Promise<T> => page.evaluate(read);
 // The snack bar sits under the app's root, which pushed pages hide from the accessibility tree.
 const toastText = (page: Page, text: string) => page.locator('.MuiSnackbarContent-message').getByText(text, { exact: true });
@@ -83,6 +86,15 @@ describe.each<Width>(['phone', 'tablet'])('message files on a %s', (width) => {
     await page.getByText(countLine, { exact: true }).waitFor();
     await expect.poll(() => page.getByRole('img', { name: /^Page \d$/ }).count()).toBe(3);
     await page.screenshot({ path: `e2e/artifacts/pdf-viewer-${width}.png` });
+    // A trackpad pinch (Ctrl and the wheel) zooms the pages, up to four times.
+    const firstPage = page.getByRole('img', { name: 'Page 1' });
+    const before = (await firstPage.boundingBox())!.width;
+    await firstPage.hover();
+    await page.keyboard.down('Control');
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -400);
+    await page.keyboard.up('Control');
+    await expect.poll(async () => (await firstPage.boundingBox())!.width).toBeGreaterThan(before * 2);
+    expect(await page.getByRole('region', { name: 'PDF pages' }).getAttribute('data-zoom')).toBe('4.00');
 
     await page.getByRole('button', { name: 'Save to phone' }).click();
     await toastText(page, 'Saved sales_report.pdf').waitFor();
@@ -103,8 +115,7 @@ describe.each<Width>(['phone', 'tablet'])('message files on a %s', (width) => {
     await page.getByRole('button', { name: 'Open Invoice_12.pdf' }).click();
     await page.getByText(/^1 page · \d+ KB$/).waitFor();
     expect((await h.requests()).filter((r) => r.path === '/invoices/12/pdf').map((r) => r.query)).toEqual([{}]);
-    // The file that has gone answers 404, once for its preview and once for the tap.
-    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+    expect(unexpected(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -119,7 +130,8 @@ describe.each<Width>(['phone', 'tablet'])('message files on a %s', (width) => {
     await page.screenshot({ path: `e2e/artifacts/message-menu-${width}.png` });
     await menu.getByRole('menuitem', { name: 'Copy' }).click();
     await toastText(page, 'Copied').waitFor();
-    await menu.waitFor({ state: 'detached' });
+    // Gone from the page, not only from the accessibility tree: its closing list still takes presses.
+    await page.getByText('Ask about this', { exact: true }).waitFor({ state: 'detached' });
     expect(await fake(page, () => window.__tuvo!.fakes.clipboard.text)).toBe('Sales today: 12,500 RWF from **8 sales**. Best seller: Milk');
 
     const question = page.getByText('Which items sold best this week?');
@@ -128,8 +140,7 @@ describe.each<Width>(['phone', 'tablet'])('message files on a %s', (width) => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(700);
-    await page.screenshot({ path: '/tmp/dbg/t.png' });
-    console.log('BOX', JSON.stringify(box), await question.count());
+
     await page.mouse.up();
     await menu.waitFor();
     expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['Reply', 'Copy', 'Edit & resend', 'Send again', expect.any(String)]);
@@ -139,7 +150,7 @@ describe.each<Width>(['phone', 'tablet'])('message files on a %s', (width) => {
     // The row under the last reply copies quietly and says so with its check mark.
     await page.getByRole('toolbar', { name: 'Reply actions' }).getByRole('button', { name: 'Copy' }).click();
     await page.getByRole('button', { name: 'Copied' }).waitFor();
-    expect(errors).toEqual([]);
+    expect(unexpected(errors)).toEqual([]);
     await page.context().close();
   });
 });
@@ -152,7 +163,7 @@ describe('a message that could not be sent', () => {
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     const retry = page.getByRole('button', { name: 'Not sent. Tap to try again' });
     await retry.waitFor();
-    await page.getByText('Server busy').waitFor();
+    await page.getByRole('note').filter({ hasText: 'Server busy' }).waitFor();
     await page.screenshot({ path: 'e2e/artifacts/message-not-sent-phone.png' });
     await retry.click();
     await retry.waitFor({ state: 'detached' });

@@ -50,7 +50,17 @@ export class Harness {
     const servers = await startAll({ port: 0, backendPort: 0, testControls: true, build: false });
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // Voice notes record from Chromium's built-in test tone, with the permission granted.
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
     });
     return new Harness(servers.appUrl, servers.backendUrl, browser, () => servers.close());
   }

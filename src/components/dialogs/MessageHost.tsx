@@ -1,3 +1,4 @@
+import Portal from '@mui/material/Portal';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { useObservable } from '../../utils/useObservable';
 import { MessageCenter } from './toast';
@@ -14,15 +15,17 @@ export function MessageHost() {
     if (reason === 'clickaway') return;
     MessageCenter.instance.dismiss(message.id);
   };
-  // Keyed by id: a new message replaces the bar instead of waiting for the old one's time.
+  // Keyed by id: a new message replaces the bar instead of waiting for the old one's time. Each bar
+  // gets a portal of its own, made after any open dialog, so screen readers are not kept from it.
   return (
-    <Snackbar
-      key={message.id}
-      open
-      message={message.text}
-      autoHideDuration={TOAST_MS}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    />
+    <Portal key={message.id}>
+      <Snackbar
+        open
+        message={message.text}
+        autoHideDuration={message.durationMs ?? TOAST_MS}
+        onClose={onClose}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      />
+    </Portal>
   );
 }

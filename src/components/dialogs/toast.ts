@@ -4,6 +4,8 @@ export interface ToastMessage {
   /** A new id for every message, so a repeated text still shows as a new bar. */
   readonly id: number;
   readonly text: string;
+  /** How long it stays; the toolkit's standard time when absent. */
+  readonly durationMs?: number;
 }
 
 /** The one message area of the app; `MessageHost` draws what it holds. */
@@ -21,8 +23,8 @@ export class MessageCenter extends Observable<ToastMessage | null> {
   }
 
   /** Replaces the message shown now, so the new one appears at once. */
-  show(text: string): void {
-    this.set({ id: this._nextId++, text });
+  show(text: string, durationMs?: number): void {
+    this.set({ id: this._nextId++, text, durationMs });
   }
 
   /** Dismisses the given message unless a newer one has replaced it already. */
@@ -32,6 +34,6 @@ export class MessageCenter extends Observable<ToastMessage | null> {
 }
 
 /** A short message at the bottom of the screen; it goes away by itself. */
-export const toast = (text: string): void => {
-  MessageCenter.instance.show(text);
+export const toast = (text: string, opts: { durationMs?: number } = {}): void => {
+  MessageCenter.instance.show(text, opts.durationMs);
 };

@@ -1,80 +1,63 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { TuvoThinking } from '../../components/mascot/TuvoThinking';
 import { platform } from '../../platform';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import { useObservable } from '../../utils/useObservable';
+import { Composer, useCommand, useComposerField } from './composer';
 import { runChatAction, type ChatAction } from './page/chatActions';
 import { ChatTopBar } from './page/ChatTopBar';
+import { focusWhenUncovered } from './page/focusWhenUncovered';
 import { MessageList } from './page/MessageList';
+import { WelcomeStarters } from './page/WelcomeStarters';
 import { WelcomeView } from './page/WelcomeView';
 import { TuvoChatController } from './TuvoChatController';
 import { Insights } from './widgets/Insights';
 import { InsightsOverlay } from './widgets/InsightsOverlay';
+import { showQuickActions } from './widgets/QuickActionsSheet';
 
 /** The shell's width from which the side panel replaces the drawer. */
 const wideFrom = 900;
 
-/** The home screen: the active chat, or the welcome view for an empty one, with the composer. */
+/**
+ * The home screen, alive as long as the shell: the active chat's messages with the composer,
+ * or the welcome view for an empty chat, under the top bar with the chat actions. While it
+ * lives it lends the conversation its composer, for questions other pages leave open.
+ */
 export function ChatPage() {
   const palette = useTuvoPalette();
   const dark = useTheme().palette.mode === 'dark';
   const wide = useMediaQuery(`(min-width:${wideFrom}px)`, { noSsr: true });
   const chat = useObservable(TuvoChatController.instance);
   const insightsOpen = useObservable(Insights.open);
-  const [text, setText] = useState('');
-  const input = useRef<HTMLTextAreaElement | null>(null);
-
-  const prefill = useCallback((t: string) => {
-    setText(t);
-    requestAnimationFrame(() => {
-      const el = input.current;
-      if (!el) return;
-      el.focus();
-      el.setSelectionRange(t.length, t.length);
-    });
-  }, []);
+  const field = useComposerField();
+  const apply = useCommand(field);
 
   useEffect(() => {
     const controller = TuvoChatController.instance;
     if (!controller.ready) void controller.load();
     const offResume = platform.lifecycle.onResume(() => controller.checkNewDay());
+    const prefill = (text: string) => {
+      field.setText(text);
+      focusWhenUncovered(() => field.requestFocus());
+    };
     controller.prefill = prefill;
     return () => {
       offResume();
       if (controller.prefill === prefill) controller.prefill = null;
     };
-  }, [prefill]);
+  }, [field]);
 
-  const onAction = (action: ChatAction) => runChatAction(action, { dark, quickActions: () => undefined });
-
-  const send = () => {
-    const t = text;
-    setText('');
-    void TuvoChatController.instance.sendText(t);
-  };
-  const composer = (
-    <Box sx={{ px: '12px', pb: '12px', pt: '4px' }}>
-      <TextField
-        label="Message"
-        fullWidth
-        multiline
-        maxRows={6}
-        value={text}
-        inputRef={input}
-        onChange={(e) => setText(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.shiftKey) {
-            e.preventDefault();
-            send();
-          }
-        }}
-      />
-    </Box>
-  );
+  const onAction = (action: ChatAction) =>
+    runChatAction(action, {
+      dark,
+      quickActions: () =>
+        void showQuickActions().then((command) => {
+          if (command) apply(command);
+        }),
+    });
 
   const { messages, loading, loadError, typing, loadingOlder, activeChatId } = chat;
   let body;
@@ -87,11 +70,14 @@ export function ChatPage() {
   } else if (messages.length === 0) {
     body = (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', width: '100%', maxWidth: 720, mx: 'auto' }}>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', width: '100%', maxWidth: 720, mx: 'auto', pt: 2 }}>
           <WelcomeView loadError={loadError} onRetry={() => void TuvoChatController.instance.load()} />
           <Box sx={{ height: 18 }} />
-          {composer}
+          <Box sx={{ px: '12px' }}>
+            <Composer field={field} big />
+          </Box>
           <Box sx={{ height: 4 }} />
+          <WelcomeStarters onPick={apply} />
           <Box sx={{ height: 40 }} />
         </Box>
       </Box>
@@ -100,7 +86,9 @@ export function ChatPage() {
     body = (
       <>
         <MessageList key={activeChatId ?? ''} messages={messages} typing={typing} loadingOlder={loadingOlder} />
-        {composer}
+        <Box sx={{ px: '12px', pt: '4px', pb: 'max(12px, env(safe-area-inset-bottom))' }}>
+          <Composer field={field} />
+        </Box>
       </>
     );
   }

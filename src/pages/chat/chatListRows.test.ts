@@ -17,7 +17,7 @@ const messageRows = (rows: ChatListRow[]): MessageRow[] => rows.filter((r): r is
 
 /** Each message as id, day label, firstOfGroup, showFooter and the id of the quoted message. */
 const flags = (messages: TuvoMessage[], typing = false) =>
-  messageRows(chatListRows(messages, { typing, loadingOlder: false, now: NOW })).map((r) => [
+  messageRows(chatListRows(messages, { typing, now: NOW })).map((r) => [
     r.message.id,
     r.day,
     r.firstOfGroup,
@@ -81,10 +81,10 @@ describe('the flags of each message', () => {
   });
 });
 
-describe('the rows around the messages', () => {
-  it('puts the older-page ring at the top and the thinking row at the bottom', () => {
+describe('the row after the messages', () => {
+  it('puts the thinking row under the newest message while an answer is awaited', () => {
     const messages = chat(['u:q1', at(0, 9)]);
-    expect(chatListRows(messages, { typing: true, loadingOlder: true, now: NOW }).map((r) => r.key)).toEqual(['older', 'q1', 'thinking']);
-    expect(chatListRows(messages, { typing: false, loadingOlder: false, now: NOW }).map((r) => r.key)).toEqual(['q1']);
+    expect(chatListRows(messages, { typing: true, now: NOW }).map((r) => r.key)).toEqual(['q1', 'thinking']);
+    expect(chatListRows(messages, { typing: false, now: NOW }).map((r) => r.key)).toEqual(['q1']);
   });
 });

@@ -13,16 +13,14 @@ export interface MessageRow {
   readonly quoted: TuvoMessage | null;
 }
 
-/** The chat list top to bottom: the older-page ring, the messages oldest first, the thinking row. */
-export type ChatListRow = { readonly kind: 'older'; readonly key: 'older' } | MessageRow | { readonly kind: 'thinking'; readonly key: 'thinking' };
+/** The chat list top to bottom: the messages oldest first, then the thinking row while an answer is awaited. */
+export type ChatListRow = MessageRow | { readonly kind: 'thinking'; readonly key: 'thinking' };
 
 export interface ChatListState {
   readonly typing: boolean;
-  readonly loadingOlder: boolean;
   readonly now: Date;
 }
 
-const olderRow: ChatListRow = { kind: 'older', key: 'older' };
 const thinkingRow: ChatListRow = { kind: 'thinking', key: 'thinking' };
 
 const breaksRun = (m: TuvoMessage | undefined, mine: boolean): boolean => m === undefined || m.mine !== mine || m.kind === 'error';
@@ -32,10 +30,10 @@ const breaksRun = (m: TuvoMessage | undefined, mine: boolean): boolean => m === 
  * message it answers (`replyTo`); that message is quoted only when it is loaded and is not
  * simply the nearest earlier question of the user.
  */
-export const chatListRows = (messages: readonly TuvoMessage[], { typing, loadingOlder, now }: ChatListState): ChatListRow[] => {
+export const chatListRows = (messages: readonly TuvoMessage[], { typing, now }: ChatListState): ChatListRow[] => {
   const byId = new Map<string, TuvoMessage>();
   for (const m of messages) byId.set(m.id, m);
-  const rows: ChatListRow[] = loadingOlder ? [olderRow] : [];
+  const rows: ChatListRow[] = [];
   let prevDay: string | null = null;
   let lastQuestion: TuvoMessage | null = null;
   messages.forEach((m, i) => {

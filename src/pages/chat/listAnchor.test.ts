@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { firstIndexBase, nextListAnchor, type ListAnchor } from './listAnchor';
 
-const isMessage = (k: string) => k !== 'older' && k !== 'thinking';
+const isMessage = (k: string) => k !== 'thinking';
 
 /** Runs a list through several versions and gives the absolute index of `watch` in each. */
 const indexesOf = (watch: string, ...versions: string[][]): number[] => {
@@ -19,8 +19,6 @@ describe('nextListAnchor', () => {
 
   it.each<[string, string[][]]>([
     ['an older page is prepended', [['c', 'd'], ['a', 'b', 'c', 'd']]],
-    ['the loading ring comes and goes around a page', [['c', 'd'], ['older', 'c', 'd'], ['a', 'b', 'c', 'd']]],
-    ['the ring stays while a page arrives', [['older', 'c', 'd'], ['older', 'a', 'b', 'c', 'd']]],
     ['replies and the thinking row are appended', [['c', 'd'], ['c', 'd', 'e', 'thinking'], ['c', 'd', 'e', 'f']]],
     ['the newest echo takes its server id', [['c', 'local.1'], ['c', 'srv.1']]],
   ])('keeps a shown message in place when %s', (_case, versions) => {

@@ -9,9 +9,9 @@ export interface ListAnchor {
 
 /**
  * The next `firstItemIndex` of a list that grows at both ends: the first row that was drawn
- * before keeps its absolute index, so rows added above it (an older page, the loading ring)
+ * before keeps its absolute index, so rows added above it (an older page)
  * push the start down instead of moving what is on screen. Only keys listed in `anchored`
- * (the messages) anchor; rows that come and go at the ends do not. With no message in common
+ * (the messages) anchor; a row that comes and goes at the end (the thinking row) does not. With no message in common
  * (a first echo that took its server id), the start stays where it was.
  */
 export const nextListAnchor = (prev: ListAnchor | null, keys: readonly string[], anchored: (key: string) => boolean): ListAnchor => {

@@ -10,9 +10,11 @@ export interface FileInputOptions {
 let waiting: { input: HTMLInputElement; settle: (file: File | null) => void } | null = null;
 
 /**
- * The browser's file chooser through a hidden file input. The input stays in the page until the
- * user picks or cancels, so a browser test can fill it (Playwright's `setInputFiles`). A new
- * request ends the one still waiting as "nothing picked".
+ * The browser's file chooser through a hidden file input. The input stays in the page until a
+ * file is picked, so a browser test can fill it (Playwright's `setInputFiles`). The chooser's
+ * "cancel" is not taken as final: headless Chromium reports it at once when no test intercepts
+ * the chooser. A cancelled pick just waits, harmlessly, until the next request ends it as
+ * "nothing picked".
  */
 export const chooseBrowserFile = (opts: FileInputOptions): Promise<File | null> => {
   waiting?.settle(null);
@@ -32,7 +34,6 @@ export const chooseBrowserFile = (opts: FileInputOptions): Promise<File | null> 
       resolve(file);
     };
     input.addEventListener('change', () => settle(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => settle(null));
     document.body.appendChild(input);
     waiting = { input, settle };
     input.click();

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import type SvgIcon from '@mui/material/SvgIcon';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import DarkModeRounded from '@mui/icons-material/DarkModeRounded';
@@ -18,6 +17,7 @@ import { errorRed } from '../../../theme/TuvoTheme';
 import { useObservable } from '../../../utils/useObservable';
 import type { ChatAction } from './chatActions';
 import { CircleButton } from './CircleButton';
+import type { IconType } from '../../../components/form/formTypes';
 
 export interface ChatMoreMenuProps {
   insightsOpen: boolean;
@@ -27,7 +27,7 @@ export interface ChatMoreMenuProps {
 
 interface Entry {
   value: ChatAction;
-  icon: typeof SvgIcon;
+  icon: IconType;
   label: string;
 }
 

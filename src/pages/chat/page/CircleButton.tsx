@@ -1,16 +1,16 @@
 import type { ReactNode, MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type SvgIcon from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
 import { brandGreen } from '../../../theme/TuvoTheme';
 import { withOpacity } from '../../../theme/cssColor';
 import { useTuvoPalette } from '../../../theme/useTuvoPalette';
+import type { IconType } from '../../../components/form/formTypes';
 
 export interface CircleButtonProps {
   /** The tooltip and the accessible name. */
   label: string;
-  icon: typeof SvgIcon;
+  icon: IconType;
   onClick: (e: MouseEvent<HTMLButtonElement>) => void;
   highlighted?: boolean;
   /** Drawn over the circle (a badge dot). */

@@ -25,7 +25,7 @@ export interface MessageListProps {
   loadingOlder: boolean;
 }
 
-const isMessageKey = (key: string): boolean => key !== 'older' && key !== 'thinking';
+const isMessageKey = (key: string): boolean => key !== 'thinking';
 
 /** Remembers the last anchor, so rows built anew keep the absolute index of what is on screen. */
 const anchorKeeper = () => {
@@ -44,32 +44,54 @@ const anchorKeeper = () => {
   };
 };
 
-const OlderRing = () => (
-  <Box sx={{ display: 'flex', justifyContent: 'center', p: '12px' }}>
-    <CircularProgress aria-label="Loading older messages" size={22} thickness={4} sx={{ color: brandGreen }} />
-  </Box>
+interface ListContext {
+  loadingOlder: boolean;
+  /** The day label of the oldest loaded message. */
+  firstDay: string | null;
+}
+
+/**
+ * Above the oldest message: the ring while an older page loads, in a slot that keeps its height
+ * so that the page arriving does not shift the list, and that message's day label.
+ */
+const ListHeader = ({ context }: { context: ListContext }) => (
+  <>
+    <Box sx={{ height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {context.loadingOlder && <CircularProgress aria-label="Loading older messages" size={22} thickness={4} sx={{ color: brandGreen }} />}
+    </Box>
+    {context.firstDay !== null && <DayLabel text={context.firstDay} />}
+  </>
 );
 
+const dayOf = (row: ChatListRow | undefined): string | null => (row?.kind === 'message' ? row.day : null);
+
+/**
+ * One row, with the day label of the next message under it: a label then never belongs to the
+ * row of the message it stands above, so an older page arriving above a message leaves that
+ * message's row as it was.
+ */
 const Row = memo(
-  function Row({ row }: { row: ChatListRow }) {
-    if (row.kind === 'older') return <OlderRing />;
+  function Row({ row, dayBelow }: { row: ChatListRow; dayBelow: string | null }) {
     if (row.kind === 'thinking') return <ThinkingRow />;
     return (
       <>
-        {row.day !== null && <DayLabel text={row.day} />}
         <MessageBubble key={row.message.id} message={row.message} showFooter={row.showFooter} firstOfGroup={row.firstOfGroup} quoted={row.quoted} />
+        {dayBelow !== null && <DayLabel text={dayBelow} />}
       </>
     );
   },
   (a, b) => {
     const x = a.row;
     const y = b.row;
+    if (a.dayBelow !== b.dayBelow) return false;
     if (x.kind !== 'message' || y.kind !== 'message') return x.kind === y.kind;
-    return x.message === y.message && x.day === y.day && x.firstOfGroup === y.firstOfGroup && x.showFooter === y.showFooter && x.quoted === y.quoted;
+    return x.message === y.message && x.firstOfGroup === y.firstOfGroup && x.showFooter === y.showFooter && x.quoted === y.quoted;
   },
 );
 
 const ListFooter = () => <Box sx={{ height: 8 }} />;
+
+const listParts = { Header: ListHeader, Footer: ListFooter };
 
 /** Gives the focused field up when the user drags the list, as the phone's keyboard goes away then. */
 const dismissKeyboard = () => {
@@ -90,7 +112,9 @@ export function MessageList({ messages, typing, loadingOlder }: MessageListProps
   const [far, setFar] = useState(false);
   const [keepAnchor] = useState(anchorKeeper);
 
-  const rows = useMemo(() => chatListRows(messages, { typing, loadingOlder, now: new Date() }), [messages, typing, loadingOlder]);
+  const rows = useMemo(() => chatListRows(messages, { typing, now: new Date() }), [messages, typing]);
+  const firstDay = dayOf(rows[0]);
+  const context = useMemo<ListContext>(() => ({ loadingOlder, firstDay }), [loadingOlder, firstDay]);
   const { firstItemIndex } = keepAnchor(rows);
 
   const measure = useCallback(() => {
@@ -112,11 +136,11 @@ export function MessageList({ messages, typing, loadingOlder }: MessageListProps
   );
   useEffect(() => () => scroller.current?.removeEventListener('scroll', measure), [measure]);
 
-  // A chat too short to scroll is at its oldest end already.
-  useEffect(() => {
+  // A chat too short to scroll away from its oldest end is always near it.
+  const onHeight = useCallback((height: number) => {
     const el = scroller.current;
-    if (el && el.scrollHeight - el.clientHeight < olderWithin) void TuvoChatController.instance.loadOlder();
-  }, [rows]);
+    if (el && height - el.clientHeight < olderWithin) void TuvoChatController.instance.loadOlder();
+  }, []);
 
   const toNewest = useCallback(() => {
     virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' });
@@ -133,7 +157,7 @@ export function MessageList({ messages, typing, loadingOlder }: MessageListProps
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }} onTouchMove={dismissKeyboard}>
-      <Virtuoso
+      <Virtuoso<ChatListRow, ListContext>
         ref={virtuoso}
         scrollerRef={scrollerRef}
         role="log"
@@ -143,10 +167,12 @@ export function MessageList({ messages, typing, loadingOlder }: MessageListProps
         firstItemIndex={firstItemIndex}
         initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
         alignToBottom
+        totalListHeightChanged={onHeight}
         increaseViewportBy={{ top: 400, bottom: 200 }}
         computeItemKey={(_, row) => row.key}
-        itemContent={(_, row) => <Row row={row} />}
-        components={{ Footer: ListFooter }}
+        itemContent={(i, row) => <Row row={row} dayBelow={dayOf(rows[i - firstItemIndex + 1])} />}
+        context={context}
+        components={listParts}
       />
       <JumpButton shown={far} onClick={toNewest} />
     </Box>

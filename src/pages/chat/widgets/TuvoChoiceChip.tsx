@@ -1,11 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type SvgIcon from '@mui/material/SvgIcon';
 import { brandGreen } from '../../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../../theme/useTuvoPalette';
+import type { IconType } from '../../../components/form/formTypes';
 
 export interface TuvoChoiceChipProps {
   label: string;
-  icon: typeof SvgIcon;
+  icon: IconType;
   onTap: () => void;
 }
 

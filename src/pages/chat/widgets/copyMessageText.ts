@@ -12,5 +12,5 @@ export const copyMessageText = async (text: string, { quiet = false }: { quiet?:
     return;
   }
   void platform.haptics.impact('light');
-  if (!quiet) toast('Copied');
+  if (!quiet) toast('Copied', { durationMs: 1000 });
 };
