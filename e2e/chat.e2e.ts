@@ -244,17 +244,20 @@ interface MultipartBody {
   files: { name: string; filename: string; type: string; size: number }[];
 }
 
+/** The hidden input the browser's chooser works through, found by its label. */
+const fileInput = (page: Page, label: string): Locator => page.locator(`input[type="file"][aria-label="${label}"]`);
+
 const plus = (page: Page) => page.getByRole('button', { name: 'Photo, file, customer, quick actions' });
 
 /** The bytes of the file the user sent in their newest message with a document, as the stand-in kept them. */
 const uploadedFile = async (page: Page): Promise<Uint8Array> => {
   const token = await page.evaluate(() => window.__tuvo!.fakes.secureStore.values.tuvo_token);
   const auth = { authorization: `Bearer ${token}` };
-  const history = (await (await fetch(new URL('/tuvo/messages?limit=200', h.backendUrl), { headers: auth })).json()) as {
+  const history = (await (await fetch(new URL('/api/v1/tuvo/messages?limit=200', h.backendUrl), { headers: auth })).json()) as {
     data: { messages: { id: string; direction: string; document?: unknown }[] };
   };
   const mine = history.data.messages.filter((m) => m.direction === 'IN' && m.document);
-  const res = await fetch(new URL(`/tuvo/files/${mine[mine.length - 1].id}`, h.backendUrl), { headers: auth });
+  const res = await fetch(new URL(`/api/v1/tuvo/files/${mine[mine.length - 1].id}`, h.backendUrl), { headers: auth });
   return new Uint8Array(await res.arrayBuffer());
 };
 
@@ -262,7 +265,7 @@ describe.each<Width>(['phone', 'tablet'])('the composer in the chat on a %s', (w
   it('lists the 22 commands after a slash and completes the first with Tab', async () => {
     const page = await signedIn(width);
     await composer(page).fill('/');
-    const commands = page.getByRole('list', { name: 'Commands' }).getByRole('listitem');
+    const commands = page.getByRole('list', { name: 'Commands' }).getByRole('button');
     await expect.poll(() => commands.count()).toBe(22);
     await page.screenshot({ path: `e2e/artifacts/chat-commands-${width}.png` });
     await composer(page).fill('/sa');
@@ -284,7 +287,7 @@ describe.each<Width>(['phone', 'tablet'])('the composer in the chat on a %s', (w
     });
     await plus(page).click();
     await page.getByRole('menuitem', { name: 'Photos' }).click();
-    await page.getByLabel('Choose a photo').setInputFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: png });
+    await fileInput(page, 'Choose a photo').setInputFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: png });
     await page.getByRole('group', { name: 'Attachment shelf.png' }).waitFor();
     await composer(page).fill('Our new shelf');
     await page.screenshot({ path: `e2e/artifacts/chat-photo-pending-${width}.png` });
@@ -293,7 +296,7 @@ describe.each<Width>(['phone', 'tablet'])('the composer in the chat on a %s', (w
 
     await plus(page).click();
     await page.getByRole('menuitem', { name: 'Files' }).click();
-    await page.getByLabel('Choose a file').setInputFiles({ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await fileInput(page, 'Choose a file').setInputFiles({ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: pdf });
     await page.getByRole('group', { name: 'Attachment invoice.pdf' }).waitFor();
     await composer(page).fill('Supplier invoice');
     await composer(page).press('Enter');
