@@ -244,8 +244,14 @@ interface MultipartBody {
   files: { name: string; filename: string; type: string; size: number }[];
 }
 
-/** The hidden input the browser's chooser works through, found by its label. */
-const fileInput = (page: Page, label: string): Locator => page.locator(`input[type="file"][aria-label="${label}"]`);
+/** Picks a file through the plus menu's entry: the browser's chooser opens from the input labelled `label`. */
+const pick = async (page: Page, entry: string, label: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> => {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: entry }).click();
+  const opened = await chooser;
+  expect(await opened.element().getAttribute('aria-label')).toBe(label);
+  await opened.setFiles(file);
+};
 
 const plus = (page: Page) => page.getByRole('button', { name: 'Photo, file, customer, quick actions' });
 
@@ -286,8 +292,7 @@ describe.each<Width>(['phone', 'tablet'])('the composer in the chat on a %s', (w
       window.__tuvo!.fakes.filePicker.useBrowser(true);
     });
     await plus(page).click();
-    await page.getByRole('menuitem', { name: 'Photos' }).click();
-    await fileInput(page, 'Choose a photo').setInputFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: png });
+    await pick(page, 'Photos', 'Choose a photo', { name: 'shelf.png', mimeType: 'image/png', buffer: png });
     await page.getByRole('group', { name: 'Attachment shelf.png' }).waitFor();
     await composer(page).fill('Our new shelf');
     await page.screenshot({ path: `e2e/artifacts/chat-photo-pending-${width}.png` });
@@ -295,8 +300,7 @@ describe.each<Width>(['phone', 'tablet'])('the composer in the chat on a %s', (w
     await messageList(page).getByText('Nice photo: Our new shelf', { exact: true }).waitFor();
 
     await plus(page).click();
-    await page.getByRole('menuitem', { name: 'Files' }).click();
-    await fileInput(page, 'Choose a file').setInputFiles({ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await pick(page, 'Files', 'Choose a file', { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: pdf });
     await page.getByRole('group', { name: 'Attachment invoice.pdf' }).waitFor();
     await composer(page).fill('Supplier invoice');
     await composer(page).press('Enter');

@@ -10,14 +10,16 @@ export interface DayPickerDialogProps {
   initial: Date;
   first: Date;
   last: Date;
+  /** Names the dialog and heads the calendar, when the question needs saying. */
+  title?: string;
   close: NavClose<Date>;
 }
 
 /** The calendar dialog; loaded on first use so the pickers stay out of the main bundle. */
-export default function DayPickerDialog({ initial, first, last, close }: DayPickerDialogProps) {
+export default function DayPickerDialog({ initial, first, last, title, close }: DayPickerDialogProps) {
   const { open, onModalClose } = useNavEntry();
   return (
-    <Dialog open={open} onClose={onModalClose}>
+    <Dialog open={open} onClose={onModalClose} slotProps={{ paper: title ? { 'aria-label': title } : {} }}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
         <StaticDatePicker
           defaultValue={initial}
@@ -25,6 +27,7 @@ export default function DayPickerDialog({ initial, first, last, close }: DayPick
           maxDate={last}
           onAccept={(d) => close(d ?? undefined)}
           onCancel={() => close(undefined)}
+          localeText={title ? { toolbarTitle: title } : undefined}
           slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
         />
       </LocalizationProvider>

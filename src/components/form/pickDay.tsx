@@ -6,11 +6,11 @@ const DayPickerDialog = lazy(() => import('./DayPickerDialog'));
 const TimePickerDialog = lazy(() => import('./TimePickerDialog'));
 
 /** The date picker between two days; resolves with the picked day at local midnight. */
-export const pickDay = async (opts: { initial: Date; first: Date; last: Date }): Promise<Date | undefined> => {
+export const pickDay = async (opts: { initial: Date; first: Date; last: Date; title?: string }): Promise<Date | undefined> => {
   const picked = await NavStack.instance.push<Date>(
     (close) => (
       <Suspense fallback={null}>
-        <DayPickerDialog initial={opts.initial} first={opts.first} last={opts.last} close={close} />
+        <DayPickerDialog initial={opts.initial} first={opts.first} last={opts.last} title={opts.title} close={close} />
       </Suspense>
     ),
     { kind: 'overlay', barrierDismissible: true },
