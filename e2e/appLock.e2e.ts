@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoOwner, Harness, type Width } from './support/harness';
+import { Harness, type Width } from './support/harness';
+import { signInWith } from './support/shellActions';
 
 let h: Harness;
 
@@ -16,12 +17,7 @@ beforeEach(async () => {
 
 type Answer = 'confirmed' | 'refused' | 'noScreenLock' | 'cancelled' | 'lockedOut' | 'error';
 
-const signIn = async (page: Page): Promise<void> => {
-  await page.getByLabel('Email').fill(demoOwner.email);
-  await page.getByLabel('Password', { exact: true }).fill(demoOwner.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('main', { name: 'Tuvo' }).waitFor();
-};
+const signIn = (page: Page): Promise<void> => signInWith(page);
 
 const setAnswer = (page: Page, answer: Answer) => page.evaluate((a) => window.__tuvo!.fakes.deviceAuth.setAnswer(a), answer);
 

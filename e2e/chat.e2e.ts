@@ -104,6 +104,7 @@ describe.each<Width>(['phone', 'tablet'])('the chat on a %s', (width) => {
     await page.screenshot({ path: `e2e/artifacts/chat-thinking-${width}.png` });
     await list.getByText('Want the list of sales?').waitFor();
     await expect.poll(() => list.getByText('Thinking…').count()).toBe(0);
+    await expect.poll(() => inView(page, list.getByText('Want the list of sales?')), { timeout: 3000 }).toBe(true);
     // The markup is drawn, not shown: the title is bold and its stars are gone.
     const title = list.getByText('Sales today', { exact: true });
     expect(await title.evaluate((el) => Number(getComputedStyle(el).fontWeight))).toBeGreaterThanOrEqual(600);
@@ -116,10 +117,16 @@ describe.each<Width>(['phone', 'tablet'])('the chat on a %s', (width) => {
   });
 });
 
-/** The list's scrolling element. */
-const scroller = (page: Page): Locator => messageList(page).locator('xpath=descendant-or-self::*[@data-virtuoso-scroller]').first();
+/** The list scrolls itself. */
+const scroller = messageList;
 const historyPages = async (): Promise<LoggedRequest[]> => (await h.requests()).filter((r) => r.method === 'GET' && r.path === '/tuvo/messages' && r.query.before);
 const recents = (page: Page): Locator => sidebar(page).getByRole('list', { name: 'Recent chats' }).getByRole('listitem');
+
+/** Whether an element lies wholly inside the message list's viewport. */
+const inView = async (page: Page, target: Locator): Promise<boolean> => {
+  const [box, view] = await Promise.all([target.boundingBox(), scroller(page).boundingBox()]);
+  return box !== null && view !== null && box.y >= view.y && box.y + box.height <= view.y + view.height + 1;
+};
 
 /** The top-most seeded message in view and where it stands. */
 const topMessage = (page: Page): Promise<{ text: string; y: number } | null> =>
@@ -145,6 +152,67 @@ const historySettled = async (): Promise<number> => {
     await new Promise((r) => setTimeout(r, 1000));
   }
 };
+
+describe('the top bar', () => {
+  it('keeps the chat actions behind "More" on a phone, with the unread count and a red dot', async () => {
+    const page = await signedIn('phone');
+    // The header comes first; the replies' action rows have "More" buttons of their own.
+    const more = page.getByRole('button', { name: 'More', exact: true }).first();
+    const redDot = () =>
+      more.evaluate((el) => [...el.querySelectorAll('*')].some((c) => getComputedStyle(c).backgroundColor === 'rgb(217, 45, 32)'));
+    await expect.poll(redDot).toBe(true);
+    await more.click();
+    const items = page.getByRole('menuitem');
+    await expect.poll(() => items.count()).toBe(6);
+    const labels = await items.allInnerTexts();
+    expect(labels[0]).toBe('New chat');
+    expect(labels[1]).toBe('Insights');
+    expect(labels[2]).toMatch(/^Notifications \(\d+\)$/);
+    expect(labels.slice(3)).toEqual(['Quick actions', 'Cancel current step', 'Dark mode']);
+    await page.screenshot({ path: 'e2e/artifacts/chat-more-menu-phone.png' });
+
+    await items.filter({ hasText: 'Insights' }).click();
+    await more.click();
+    await page.getByRole('menuitem', { name: 'Hide insights' }).click();
+    await more.click();
+    await page.getByRole('menuitem', { name: 'Quick actions' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Record a sale' }).click();
+    await expect.poll(() => composer(page).inputValue()).toBe('I sold ');
+    await more.click();
+    await page.getByRole('menuitem', { name: 'Cancel current step' }).click();
+    await expect.poll(sentTexts).toEqual(['cancel']);
+    await messageList(page).getByText('Okay, I stopped that step.', { exact: true }).waitFor();
+    await more.click();
+    await page.getByRole('menuitem', { name: 'Dark mode' }).click();
+    await expect.poll(() => page.evaluate(() => window.__tuvo!.fakes.preferences.values.tuvo_theme)).toBe('dark');
+    await more.click();
+    await page.getByRole('menuitem', { name: 'Light mode' }).waitFor();
+    await page.getByRole('menuitem', { name: 'New chat' }).click();
+    await page.getByRole('heading', { level: 2 }).waitFor();
+    await more.click();
+    await page.getByRole('menuitem', { name: /^Notifications/ }).click();
+    await page.getByRole('heading', { level: 1, name: 'Notifications' }).waitFor();
+    await page.context().close();
+  });
+
+  it('shows the insights switch and the bell in the bar on a tablet', async () => {
+    const page = await signedIn('tablet');
+    expect(await page.getByRole('button', { name: 'More', exact: true }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Show insights' }).click();
+    const hide = page.getByRole('button', { name: 'Hide insights' });
+    await hide.waitFor();
+    expect(await hide.getAttribute('aria-pressed')).toBe('true');
+    await page.screenshot({ path: 'e2e/artifacts/chat-insights-on-tablet.png', clip: { x: 760, y: 0, width: 264, height: 80 } });
+    await hide.click();
+    await page.getByRole('button', { name: 'Show insights' }).waitFor();
+    // With the side panel hidden, the bar gets the shell's menu and a new-chat button.
+    expect(await page.getByRole('button', { name: 'Open menu' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Close sidebar' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).waitFor();
+    await page.getByRole('button', { name: 'New chat' }).waitFor();
+    await page.context().close();
+  });
+});
 
 describe.each<Width>(['phone', 'tablet'])('history on a %s', (width) => {
   it('opens today’s long chat at its newest message and pages older history in place while scrolling up', async () => {
@@ -178,7 +246,7 @@ describe.each<Width>(['phone', 'tablet'])('history on a %s', (width) => {
     await list.getByText('Question 1', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'Jump to the newest message' }).click();
-    await list.getByText('Answer 350', { exact: true }).waitFor();
+    await expect.poll(() => inView(page, list.getByText('Answer 350', { exact: true })), { timeout: 3000 }).toBe(true);
     await expect.poll(() => page.getByRole('button', { name: 'Jump to the newest message' }).isVisible()).toBe(false);
     await page.context().close();
   });
@@ -311,6 +379,8 @@ describe.each<Width>(['phone', 'tablet'])('the composer in the chat on a %s', (w
       ['Our new shelf', [['file', 'shelf.png', 'image/png', png.length]]],
       ['Supplier invoice', [['file', 'invoice.pdf', 'application/pdf', pdf.length]]],
     ]);
+    // The newest reply scrolled into view, though the photo above it grew after it was laid out.
+    await expect.poll(() => inView(page, messageList(page).getByText('I received invoice.pdf.', { exact: true })), { timeout: 3000 }).toBe(true);
     await page.screenshot({ path: `e2e/artifacts/chat-files-${width}.png` });
     await page.context().close();
   });

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { samplePdfs } from '../server/samplePdfs';
-import { demoOwner, Harness, type Width } from './support/harness';
+import { Harness, type Width } from './support/harness';
+import { signInWith } from './support/shellActions';
 
 let h: Harness;
 let threePageSize = 0;
@@ -49,10 +50,7 @@ const seedConversation = async (): Promise<void> => {
 
 const openBubbles = async (width: Width): Promise<{ page: Page; errors: string[] }> => {
   const { page, errors } = await h.open(width);
-  await page.getByLabel('Email').fill(demoOwner.email);
-  await page.getByLabel('Password', { exact: true }).fill(demoOwner.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('main', { name: 'Tuvo' }).waitFor();
+  await signInWith(page);
   await page.evaluate(() => window.__tuvo!.openTestPage('bubbles'));
   await page.getByRole('heading', { name: 'Bubble sample' }).waitFor();
   return { page, errors };

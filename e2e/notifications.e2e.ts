@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoOwner, Harness } from './support/harness';
-import { signOutFromMenu } from './support/shellActions';
+import { Harness } from './support/harness';
+import { signOutFromMenu, signInWith } from './support/shellActions';
 
 let h: Harness;
 
@@ -32,10 +32,7 @@ describe('the notice feed', () => {
   it('fills from one poll quietly, raises a later alert, and empties at sign-out', async () => {
     const { page, errors } = await h.open('phone');
     await page.evaluate(() => window.__tuvo!.fakes.notifications.setEnabled(true));
-    await page.getByLabel('Email').fill(demoOwner.email);
-    await page.getByLabel('Password', { exact: true }).fill(demoOwner.password);
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.getByRole('main', { name: 'Tuvo' }).waitFor();
+    await signInWith(page);
 
     await expect.poll(async () => (await storedFeed(page)).length).toBeGreaterThan(0);
     const feed = await storedFeed(page);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoOwner, Harness, type LoggedRequest, type Width } from './support/harness';
+import { Harness, type LoggedRequest, type Width } from './support/harness';
+import { signInWith } from './support/shellActions';
 
 let h: Harness;
 
@@ -23,10 +24,7 @@ const listLoads = async (): Promise<LoggedRequest[]> => (await h.requests()).fil
 
 const openSample = async (width: Width): Promise<Page> => {
   const { page } = await h.open(width);
-  await page.getByLabel('Email').fill(demoOwner.email);
-  await page.getByLabel('Password', { exact: true }).fill(demoOwner.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('heading', { name: 'Sign in' }).waitFor({ state: 'detached' });
+  await signInWith(page);
   await page.evaluate(() => window.__tuvo!.openTestPage('resource-list'));
   await page.getByRole('heading', { name: 'Sample expenses' }).waitFor();
   await page.getByText('Shop rent').waitFor();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { demoOwner, Harness, type Width } from './support/harness';
-import { openAccountMenu, signOutFromMenu } from './support/shellActions';
+import { openAccountMenu, signOutFromMenu, signInWith } from './support/shellActions';
 
 let h: Harness;
 
@@ -23,12 +23,7 @@ const accounts = {
   capsDown: { email: 'capsdown@demo.tuvo.rw', password: 'tuvo-demo-8' },
 };
 
-const signIn = async (page: Page, who: { email: string; password: string } = demoOwner): Promise<void> => {
-  await page.getByLabel('Email').fill(who.email);
-  await page.getByLabel('Password', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('main', { name: 'Tuvo' }).waitFor();
-};
+const signIn = signInWith;
 
 const open = async (width: Width, who = demoOwner): Promise<Page> => {
   const { page } = await h.open(width);

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { demoOwner } from './harness';
 
 /** The account row at the foot of the sidebar is named after the signed-in user. */
 export const openAccountMenu = async (page: Page, fullName: string): Promise<void> => {
@@ -13,4 +14,12 @@ export const signOutFromMenu = async (page: Page, fullName = 'Aline Uwase'): Pro
   await openAccountMenu(page, fullName);
   await page.getByRole('menuitem', { name: 'Sign out' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+};
+
+/** Signs in on the sign-in screen and waits for the shell. */
+export const signInWith = async (page: Page, who: { email: string; password: string } = demoOwner): Promise<void> => {
+  await page.getByLabel('Email').fill(who.email);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('main', { name: 'Tuvo' }).waitFor();
 };
