@@ -63,14 +63,8 @@ describe('open-ended questions', () => {
     await openTestPage(page, 'ask');
     await page.getByRole('group', { name: 'Suggested questions' }).getByRole('button', { name: 'Give a task' }).click();
     await page.getByRole('heading', { name: 'Ask sample' }).waitFor({ state: 'detached' });
-    // The test page's stand-in takes the text while the chat page lends no composer; once it does, the composer holds it.
-    const composed = async () => {
-      const recorded = await page.evaluate(() => window.__tuvo!.prefilled());
-      if (recorded.length > 0) return recorded;
-      const composer = page.getByRole('textbox', { name: 'Message' });
-      return (await composer.count()) > 0 ? [await composer.inputValue()] : [];
-    };
-    await expect.poll(composed).toEqual(['Give a task to ']);
+    const composer = page.getByRole('textbox', { name: 'Ask Tuvo' });
+    await expect.poll(() => composer.inputValue()).toBe('Give a task to ');
     expect(await sentTexts()).toEqual([]);
     await page.context().close();
   });

@@ -34,7 +34,7 @@ const open = async (width: Width, who = demoOwner): Promise<Page> => {
 const sidebar = (page: Page): Locator => page.getByRole('navigation', { name: 'Sidebar' });
 const item = (page: Page, name: string): Locator => sidebar(page).getByRole('button', { name, exact: true }).first();
 const heading = (page: Page, name: string): Locator => page.getByRole('heading', { name, exact: true });
-const composer = (page: Page): Locator => page.getByLabel('Message');
+const composer = (page: Page): Locator => page.getByRole('textbox', { name: 'Ask Tuvo' });
 const back = (page: Page) => page.evaluate(() => window.__tuvo!.back());
 const appLink = (page: Page, path: string) => page.evaluate((p) => window.__tuvo!.appLink(p), path);
 const requestsTo = async (path: string): Promise<number> => (await h.requests()).filter((r) => r.path === path).length;

@@ -8,8 +8,6 @@ export interface TuvoTestHooks {
   resume(): void;
   /** Opens a test page ("resource-list", "ask", "help"); resolves once it is shown, not when it closes. */
   openTestPage(name: string): Promise<void>;
-  /** What reached the composer's prefill hook while no chat page lent one. */
-  prefilled(): Promise<string[]>;
 }
 
 declare global {
@@ -34,7 +32,6 @@ export const installTestHooks = (): FakePlatform => {
       const { openTestPage } = await import('../testPages/openTestPage');
       void openTestPage(name);
     },
-    prefilled: async () => [...(await import('../testPages/openTestPage')).prefilled],
   };
   return fakes;
 };
