@@ -1,5 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import {
+  composer,
+  inView,
+  messageList,
+  openSidebar,
+  pdf,
+  pick,
+  png,
+  recents,
+  seedToday,
+  seedTwoDays,
+  toOldest,
+  topMessage,
+  uploadedFile,
+} from './support/chatPage';
 import { demoOwner, Harness, type LoggedRequest, type Width } from './support/harness';
 
 let h: Harness;
@@ -20,49 +35,17 @@ const signedIn = async (width: Width): Promise<Page> => {
   await page.getByLabel('Password', { exact: true }).fill(demoOwner.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.getByRole('main', { name: 'Tuvo' }).waitFor();
+  // The sign-in screen fades out over the shell.
+  await page.getByRole('heading', { name: 'Sign in' }).waitFor({ state: 'detached' });
   return page;
 };
 
-const composer = (page: Page): Locator => page.getByRole('region', { name: 'Message composer' }).getByRole('textbox');
-const messageList = (page: Page): Locator => page.getByRole('log', { name: 'Messages' });
-const sidebar = (page: Page): Locator => page.getByRole('navigation', { name: 'Sidebar' });
 const switches = (record: Record<string, unknown>) => h.control('POST', 'seed/tuvoStandIn', record);
 
 const sends = async (): Promise<LoggedRequest[]> => (await h.requests()).filter((r) => r.method === 'POST' && r.path === '/tuvo/messages');
 const sentTexts = async (): Promise<unknown[]> => (await sends()).map((r) => (r.body as { text?: unknown } | null)?.text);
 
-/** Opens the sidebar (or the drawer on a phone). */
-const openSidebar = async (page: Page): Promise<Locator> => {
-  if ((await sidebar(page).count()) === 0) await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await sidebar(page).waitFor();
-  return sidebar(page);
-};
-
 const starterLabels = ['Record a sale', "Today's sales", 'Sales this week', 'Running low', 'Record an expense', 'Profit & loss', 'Who owes me', 'Top customers'];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayKey = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
-
-/**
- * `count` messages of today, alternating question and answer, evenly between midnight and a
- * minute ago; today's chat then needs more than the pages the app fills in by itself.
- */
-const seedToday = async (count: number): Promise<void> => {
-  const end = Date.now() - 60_000;
-  const start = new Date(end);
-  start.setHours(0, 0, 30, 0);
-  const span = end - start.getTime();
-  const records = Array.from({ length: count }, (_, i) => ({
-    id: `today.${i + 1}`,
-    direction: i % 2 === 0 ? 'IN' : 'OUT',
-    kind: 'text',
-    text: i % 2 === 0 ? `Question ${i / 2 + 1}` : `Answer ${(i + 1) / 2}`,
-    at: new Date(start.getTime() + (span * i) / (count - 1)).toISOString(),
-  }));
-  for (let i = 0; i < records.length; i += 50) {
-    await Promise.all(records.slice(i, i + 50).map((r) => h.control('POST', 'seed/messages', r)));
-  }
-};
 
 describe.each<Width>(['phone', 'tablet'])('the chat on a %s', (width) => {
   it('greets a signed-in user with an empty chat', async () => {
@@ -117,31 +100,7 @@ describe.each<Width>(['phone', 'tablet'])('the chat on a %s', (width) => {
   });
 });
 
-/** The list scrolls itself. */
-const scroller = messageList;
 const historyPages = async (): Promise<LoggedRequest[]> => (await h.requests()).filter((r) => r.method === 'GET' && r.path === '/tuvo/messages' && r.query.before);
-const recents = (page: Page): Locator => sidebar(page).getByRole('list', { name: 'Recent chats' }).getByRole('listitem');
-
-/** Whether an element lies wholly inside the message list's viewport. */
-const inView = async (page: Page, target: Locator): Promise<boolean> => {
-  const [box, view] = await Promise.all([target.boundingBox(), scroller(page).boundingBox()]);
-  return box !== null && view !== null && box.y >= view.y && box.y + box.height <= view.y + view.height + 1;
-};
-
-/** The top-most seeded message in view and where it stands. */
-const topMessage = (page: Page): Promise<{ text: string; y: number } | null> =>
-  scroller(page).evaluate((root) => {
-    const view = root.getBoundingClientRect();
-    let best: { text: string; y: number } | null = null;
-    for (const el of root.querySelectorAll('*')) {
-      const text = el.textContent ?? '';
-      if (el.children.length > 0 || !/^(Question|Answer) \d+$/.test(text)) continue;
-      const y = el.getBoundingClientRect().top;
-      if (y >= view.top && y < view.bottom && (best === null || y < best.y)) best = { text, y };
-    }
-    return best;
-  });
-
 /** Waits until no history page has been asked for during a second. */
 const historySettled = async (): Promise<number> => {
   let last = -1;
@@ -169,6 +128,7 @@ describe('the top bar', () => {
     expect(labels[1]).toBe('Insights');
     expect(labels[2]).toMatch(/^Notifications \(\d+\)$/);
     expect(labels.slice(3)).toEqual(['Quick actions', 'Cancel current step', 'Dark mode']);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: 'e2e/artifacts/chat-more-menu-phone.png' });
 
     await items.filter({ hasText: 'Insights' }).click();
@@ -216,7 +176,7 @@ describe('the top bar', () => {
 
 describe.each<Width>(['phone', 'tablet'])('history on a %s', (width) => {
   it('opens today’s long chat at its newest message and pages older history in place while scrolling up', async () => {
-    await seedToday(700);
+    await seedToday(h, 700);
     const page = await signedIn(width);
     await page.getByRole('heading', { level: 2 }).waitFor();
     await openSidebar(page);
@@ -228,7 +188,7 @@ describe.each<Width>(['phone', 'tablet'])('history on a %s', (width) => {
 
     // At the oldest loaded message, the next page comes in above it without moving it.
     await h.fault({ method: 'GET', path: '/tuvo/messages', delayMs: 1200, times: 1 });
-    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await toOldest(page);
     const ring = page.getByRole('progressbar', { name: 'Loading older messages' });
     await ring.waitFor();
     await page.getByRole('button', { name: 'Jump to the newest message' }).waitFor();
@@ -240,38 +200,28 @@ describe.each<Width>(['phone', 'tablet'])('history on a %s', (width) => {
     expect(Math.abs((await shown.boundingBox())!.y - before.y)).toBeLessThan(2);
 
     for (let i = 0; i < 20 && (await list.getByText('Question 1', { exact: true }).count()) === 0; i++) {
-      await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+      await toOldest(page);
       await page.waitForTimeout(300);
     }
     await list.getByText('Question 1', { exact: true }).waitFor();
 
+    // Far up, a new reply leaves the list where it is; the jump button brings it down to the reply.
+    const reading = (await topMessage(page))!;
+    await composer(page).fill('Still there?');
+    await composer(page).press('Enter');
+    await expect.poll(sentTexts).toEqual(['Still there?']);
+    await page.waitForTimeout(500);
+    expect(await topMessage(page)).toEqual(reading);
     await page.getByRole('button', { name: 'Jump to the newest message' }).click();
-    await expect.poll(() => inView(page, list.getByText('Answer 350', { exact: true })), { timeout: 3000 }).toBe(true);
+    await expect.poll(() => inView(page, list.getByText('You said: Still there?', { exact: true })), { timeout: 3000 }).toBe(true);
     await expect.poll(() => page.getByRole('button', { name: 'Jump to the newest message' }).isVisible()).toBe(false);
     await page.context().close();
   });
 });
 
-/** Two day chats: today's ("Sales of today") and yesterday's ("Yesterday expenses"). */
-const seedTwoDays = async (): Promise<void> => {
-  const now = new Date();
-  const midnight = new Date(now);
-  midnight.setHours(0, 0, 0, 0);
-  const today = new Date(midnight.getTime() + (now.getTime() - midnight.getTime()) / 3);
-  const yesterday = new Date(midnight.getTime() - 14 * 3_600_000);
-  for (const [title, at] of [
-    ['Sales of today', today],
-    ['Yesterday expenses', yesterday],
-  ] as const) {
-    const chat = `d:${dayKey(at)}`;
-    await h.control('POST', 'seed/messages', { id: `${chat}.in`, direction: 'IN', kind: 'text', text: title, chat, at: at.toISOString() });
-    await h.control('POST', 'seed/messages', { id: `${chat}.out`, direction: 'OUT', kind: 'text', text: `About ${title}`, chat, at: new Date(at.getTime() + 60_000).toISOString() });
-  }
-};
-
 describe.each<Width>(['phone', 'tablet'])('chats and asking from other pages on a %s', (width) => {
   it('opens a chat picked in the sidebar', async () => {
-    await seedTwoDays();
+    await seedTwoDays(h);
     const page = await signedIn(width);
     await openSidebar(page);
     await recents(page).filter({ hasText: 'Yesterday expenses' }).getByRole('button').first().click();
@@ -303,37 +253,12 @@ describe.each<Width>(['phone', 'tablet'])('chats and asking from other pages on 
   });
 });
 
-/** A 1×1 PNG and a one-page PDF, as a person would pick them. */
-const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-const pdf = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
-
 interface MultipartBody {
   fields: Record<string, string>;
   files: { name: string; filename: string; type: string; size: number }[];
 }
 
-/** Picks a file through the plus menu's entry: the browser's chooser opens from the input labelled `label`. */
-const pick = async (page: Page, entry: string, label: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> => {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: entry }).click();
-  const opened = await chooser;
-  expect(await opened.element().getAttribute('aria-label')).toBe(label);
-  await opened.setFiles(file);
-};
-
 const plus = (page: Page) => page.getByRole('button', { name: 'Photo, file, customer, quick actions' });
-
-/** The bytes of the file the user sent in their newest message with a document, as the stand-in kept them. */
-const uploadedFile = async (page: Page): Promise<Uint8Array> => {
-  const token = await page.evaluate(() => window.__tuvo!.fakes.secureStore.values.tuvo_token);
-  const auth = { authorization: `Bearer ${token}` };
-  const history = (await (await fetch(new URL('/api/v1/tuvo/messages?limit=200', h.backendUrl), { headers: auth })).json()) as {
-    data: { messages: { id: string; direction: string; document?: unknown }[] };
-  };
-  const mine = history.data.messages.filter((m) => m.direction === 'IN' && m.document);
-  const res = await fetch(new URL(`/api/v1/tuvo/files/${mine[mine.length - 1].id}`, h.backendUrl), { headers: auth });
-  return new Uint8Array(await res.arrayBuffer());
-};
 
 describe.each<Width>(['phone', 'tablet'])('the composer in the chat on a %s', (width) => {
   it('lists the 22 commands after a slash and completes the first with Tab', async () => {
@@ -410,7 +335,7 @@ describe.each<Width>(['phone', 'tablet'])('the composer in the chat on a %s', (w
 
     const [body] = (await sends()).map((r) => r.body as MultipartBody);
     expect(body.files.map((f) => [f.name, f.filename, f.type])).toEqual([['file', 'voice.wav', 'audio/wav']]);
-    const wav = await uploadedFile(page);
+    const wav = await uploadedFile(h, page);
     const view = new DataView(wav.buffer, wav.byteOffset, wav.byteLength);
     const tag = (at: number) => String.fromCharCode(...wav.subarray(at, at + 4));
     expect([tag(0), tag(8), view.getUint16(20, true), view.getUint16(22, true), view.getUint32(24, true), view.getUint16(34, true)]).toEqual([

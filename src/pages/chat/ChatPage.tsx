@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -50,14 +50,17 @@ export function ChatPage() {
     };
   }, [field]);
 
-  const onAction = (action: ChatAction) =>
-    runChatAction(action, {
-      dark,
-      quickActions: () =>
-        void showQuickActions().then((command) => {
-          if (command) apply(command);
-        }),
-    });
+  const onAction = useCallback(
+    (action: ChatAction) =>
+      runChatAction(action, {
+        dark,
+        quickActions: () =>
+          void showQuickActions().then((command) => {
+            if (command) apply(command);
+          }),
+      }),
+    [dark, apply],
+  );
 
   const { messages, loading, loadError, typing, loadingOlder, activeChatId } = chat;
   let body;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
@@ -20,7 +21,7 @@ export interface ChatTopBarProps {
 }
 
 /** The chat's header: the shell's menu while the side panel is hidden, the chat title and the chat actions. */
-export function ChatTopBar({ title, wide, insightsOpen, dark, onAction }: ChatTopBarProps) {
+export const ChatTopBar = memo(function ChatTopBar({ title, wide, insightsOpen, dark, onAction }: ChatTopBarProps) {
   const palette = useTuvoPalette();
   const { showMenu, openMenu } = useShellMenu();
   const menuShown = showMenu && openMenu !== null;
@@ -50,4 +51,4 @@ export function ChatTopBar({ title, wide, insightsOpen, dark, onAction }: ChatTo
       )}
     </Box>
   );
-}
+});
