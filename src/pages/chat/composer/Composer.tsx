@@ -184,7 +184,7 @@ export function Composer({ field, big = false, autoFocus = false }: ComposerProp
       onKeyDown={onKeyDown}
       inputRef={setInput}
       inputProps={{ 'aria-label': hint, enterKeyHint: 'send', autoCapitalize: 'sentences' }}
-      sx={{ flex: 1, minWidth: 0, px: big ? '6px' : '4px', py: '6px', fontSize: 15, color: palette.ink, alignSelf: 'center' }}
+      sx={{ flex: 1, minWidth: 0, px: big ? '6px' : '4px', py: '6px', fontSize: 15, color: palette.ink, alignSelf: big ? 'stretch' : 'center' }}
     />
   );
 
