@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   composer,
@@ -15,18 +15,11 @@ import {
   topMessage,
   uploadedFile,
 } from './support/chatPage';
-import { demoOwner, Harness, type LoggedRequest, type Width } from './support/harness';
+import { demoOwner, Harness, type LoggedRequest, type Width, withHarness } from './support/harness';
 
 let h: Harness;
-
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
+withHarness((started) => {
+  h = started;
 });
 
 const signedIn = async (width: Width): Promise<Page> => {

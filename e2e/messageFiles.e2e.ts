@@ -1,21 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { samplePdfs } from '../server/samplePdfs';
-import { Harness, type Width } from './support/harness';
+import { Harness, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
 
 let h: Harness;
 let threePageSize = 0;
-
+withHarness((started) => {
+  h = started;
+});
 beforeAll(async () => {
-  h = await Harness.start();
   threePageSize = (await samplePdfs()).threePages.length;
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
 });
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { Harness, type LoggedRequest, type Width } from './support/harness';
+import { Harness, type LoggedRequest, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
 
 let h: Harness;
-
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
+withHarness((started) => {
+  h = started;
 });
 
 const ymd = (d: Date): string =>

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { Harness, type Width } from './support/harness';
+import { Harness, type Width, withHarness } from './support/harness';
 
 let h: Harness;
-
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
+withHarness((started) => {
+  h = started;
 });
 
 const noBusiness = 'This account has no business yet. Create your business on WhatsApp with Tuvo first.';

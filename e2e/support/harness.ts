@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startAll } from '../../scripts/start';
 
 export const widths = { phone: { width: 390, height: 844 }, tablet: { width: 1024, height: 768 } } as const;
@@ -108,3 +109,21 @@ export class Harness {
 }
 
 export const demoOwner = { email: 'owner@demo.tuvo.rw', password: 'tuvo-demo-1' };
+
+/**
+ * Gives the calling test file its own harness: started before its tests, the stand-in reset
+ * before each test, everything closed after them.
+ */
+export const withHarness = (onStart: (h: Harness) => void): void => {
+  let current: Harness | null = null;
+  beforeAll(async () => {
+    current = await Harness.start();
+    onStart(current);
+  });
+  afterAll(async () => {
+    await current?.close();
+  });
+  beforeEach(async () => {
+    await current?.reset();
+  });
+};
