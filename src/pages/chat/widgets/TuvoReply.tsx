@@ -39,8 +39,9 @@ export function TuvoReply({ message, showFooter, firstOfGroup, quoted }: TuvoRep
   const openMenu = useMessageMenu(message);
   const press = useLongPress((at) => void openMenu(at));
   const columnRef = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(columnRef);
   const plan = useMemo(() => replyPlan(message, showFooter, interactiveIsEmpty), [message, showFooter]);
+  // Only a side chart is sized from the column.
+  const width = useElementWidth(columnRef, plan.side !== null);
   const slots = replySlots();
   const card = message.card;
   const chartWidth = sideChartWidth(width);

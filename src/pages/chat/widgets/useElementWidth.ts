@@ -1,11 +1,14 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
-/** The element's width in pixels, kept up to date as it resizes (0 before the first layout). */
-export const useElementWidth = (ref: RefObject<HTMLElement | null>): number => {
+/**
+ * The element's width in pixels, kept up to date as it resizes (0 before the first layout).
+ * With `active` false nothing is measured: a forced layout per list row is costly while scrolling.
+ */
+export const useElementWidth = (ref: RefObject<HTMLElement | null>, active = true): number => {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || !active) return;
     setWidth(el.getBoundingClientRect().width);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
@@ -14,6 +17,6 @@ export const useElementWidth = (ref: RefObject<HTMLElement | null>): number => {
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, active]);
   return width;
 };
