@@ -58,8 +58,6 @@ function AskSheet({ prompts, contextWords, title, close }: AskSheetProps) {
       anchor="bottom"
       open={open}
       onClose={onModalClose}
-      // A drawer sits below dialogs by default; the sheet may open over a pushed page.
-      sx={{ zIndex: (t) => t.zIndex.modal }}
       slotProps={{
         paper: {
           'aria-label': title ?? 'Ask Tuvo',
