@@ -100,9 +100,10 @@ const base = (scheme: TuvoScheme, p: TuvoPalette, s: Surfaces): Theme => {
       MuiDrawer: {
         styleOverrides: {
           paper: { backgroundColor: p.background },
-          // Bottom drawers are the app's bottom sheets.
-          anchorBottom: {
-            '& .MuiDrawer-paper': {
+          // Bottom drawers are the app's bottom sheets. (MUI applies no override keyed by the
+          // anchor class, so the root selects it.)
+          root: {
+            '&.MuiDrawer-anchorBottom > .MuiDrawer-paper': {
               backgroundColor: s.sheet,
               borderTopLeftRadius: 26,
               borderTopRightRadius: 26,
