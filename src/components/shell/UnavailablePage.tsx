@@ -12,17 +12,19 @@ export interface UnavailablePageProps {
   title: string;
   /** The header carries the bell. */
   bell: boolean;
+  /** What starts the header; the shell's menu button when not given. */
+  leading?: ReactNode;
   children?: ReactNode;
 }
 
 /** A shell page whose screens come in a later version: its header, and a sentence saying so. */
-export function UnavailablePage({ title, bell, children }: UnavailablePageProps) {
+export function UnavailablePage({ title, bell, leading, children }: UnavailablePageProps) {
   const palette = useTuvoPalette();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.background }}>
       <AppBar position="static">
         <Toolbar sx={{ gap: '4px' }}>
-          {TuvoShell.leading()}
+          {leading ?? TuvoShell.leading()}
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontSize: 18, fontWeight: 600 }}>
             {title}
           </Typography>
