@@ -5,7 +5,7 @@ import { closeEverything, renderWithHosts } from '../../../components/navigation
 import { PrinterSetup } from '../../../services/printer/PrinterSetup';
 import { ReceiptPrinter } from '../../../services/printer/ReceiptPrinter';
 import { installedFakes } from '../../../platform/fakes';
-import type { JsonMap } from '../../../utils/json';
+import { text, type JsonMap } from '../../../utils/json';
 import { TuvoChatApi } from '../../chat/TuvoChatApi';
 import { previewPrintJob, printInvoice, type InvoicePrintSteps } from './printInvoice';
 
@@ -16,7 +16,7 @@ const invoice: JsonMap = { id: 42, invoiceNumber: '42' };
 const steps = (over: Partial<InvoicePrintSteps> = {}): InvoicePrintSteps => ({
   copyForReprint: vi.fn((i: JsonMap) => Promise.resolve<JsonMap | null>({ ...i, id: 43, copy: true })),
   preferredFormat: vi.fn(() => Promise.resolve('a4')),
-  filename: (i, format) => `Invoice ${String(i.id)} (${format}).pdf`,
+  filename: (i, format) => `Invoice ${text(i.id)} (${format}).pdf`,
   ...over,
 });
 
