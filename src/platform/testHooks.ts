@@ -7,7 +7,9 @@ export interface TuvoTestHooks {
   back(): boolean;
   resume(): void;
   /** Opens a test page ("resource-list", "ask", "help"); resolves once it is shown, not when it closes. */
-  openTestPage(name: string): Promise<void>;
+  openTestPage(name: string, options?: unknown): Promise<void>;
+  /** What the last test page closed with; undefined until it closes. */
+  testPageResult?: unknown;
 }
 
 declare global {
@@ -28,9 +30,13 @@ export const installTestHooks = (): FakePlatform => {
     appLink: (path) => fakes.lifecycle.appLink(path),
     back: () => fakes.lifecycle.back(),
     resume: () => fakes.lifecycle.resume(),
-    openTestPage: async (name) => {
+    openTestPage: async (name, options) => {
       const { openTestPage } = await import('../testPages/openTestPage');
-      void openTestPage(name);
+      const hooks = window.__tuvo;
+      if (hooks) hooks.testPageResult = undefined;
+      void openTestPage(name, options).then((result) => {
+        if (hooks) hooks.testPageResult = result;
+      });
     },
   };
   return fakes;

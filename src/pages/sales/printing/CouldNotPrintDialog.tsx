@@ -8,9 +8,12 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { NavStack, type NavClose } from '../../../components/navigation/NavStack';
 import { useNavEntry } from '../../../components/navigation/navEntryContext';
 import { brandGreen } from '../../../theme/TuvoTheme';
+import { accentText } from '../../../theme/accentText';
+import { useTuvoPalette } from '../../../theme/useTuvoPalette';
 
 function CouldNotPrintDialog({ message, close }: { message: string; close: NavClose<boolean> }) {
   const { open, onModalClose } = useNavEntry();
+  const palette = useTuvoPalette();
   const titleId = useId();
   const bodyId = useId();
   return (
@@ -20,7 +23,7 @@ function CouldNotPrintDialog({ message, close }: { message: string; close: NavCl
         <DialogContentText id={bodyId}>{message}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(true)} sx={{ color: brandGreen }}>
+        <Button onClick={() => close(true)} sx={{ color: accentText(brandGreen, palette) }}>
           Printer settings
         </Button>
         <Button

@@ -8,7 +8,7 @@ const PrinterSettingsForm = lazy(() => import('./PrinterSettingsForm'));
 /** The form that chooses how this phone prints invoices. */
 export const PrinterSettings = {
   /** Resolves with the setup that was saved, or null when the form was closed without saving. */
-  async open(): Promise<PrinterSetup | null> {
+  open: async (): Promise<PrinterSetup | null> => {
     const saved = await showTuvoForm<PrinterSetup>((close) => (
       <Suspense fallback={null}>
         <PrinterSettingsForm close={close} />

@@ -18,6 +18,7 @@ import { useIsMounted } from '../../../components/dialogs/useIsMounted';
 import type { NavClose } from '../../../components/navigation/NavStack';
 import { errorRed } from '../../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../../theme/useTuvoPalette';
+import { accentText } from '../../../theme/accentText';
 import type { BluetoothPrinter } from '../../../services/printer/BluetoothPrinter';
 import { PrinterSetup, type PaperRoll, type PrinterKind } from '../../../services/printer/PrinterSetup';
 import { ReceiptPrinter } from '../../../services/printer/ReceiptPrinter';
@@ -135,6 +136,7 @@ export default function PrinterSettingsForm({ close }: { close: NavClose<Printer
   };
 
   const muted = { fontSize: 13, color: palette.muted, lineHeight: 1.45 };
+  const accentInk = accentText(ACCENT, palette);
 
   return (
     <TuvoFormDialog
@@ -164,7 +166,7 @@ export default function PrinterSettingsForm({ close }: { close: NavClose<Printer
                   finding ? (
                     <CircularProgress size={18} thickness={5} aria-label="Searching for printers" sx={{ color: ACCENT, mr: 1 }} />
                   ) : (
-                    <Button size="small" startIcon={<RefreshRounded />} onClick={() => void find()} sx={{ color: ACCENT, minHeight: 32 }}>
+                    <Button size="small" startIcon={<RefreshRounded />} onClick={() => void find()} sx={{ color: accentInk, minHeight: 32 }}>
                       Refresh
                     </Button>
                   )
@@ -190,7 +192,7 @@ export default function PrinterSettingsForm({ close }: { close: NavClose<Printer
                 <Button
                   startIcon={<BluetoothSearchingRounded />}
                   onClick={() => void ReceiptPrinter.openBluetoothSettings()}
-                  sx={{ color: ACCENT, minHeight: 40, px: 1 }}
+                  sx={{ color: accentInk, minHeight: 40, px: 1 }}
                 >
                   Pair a printer in Bluetooth settings
                 </Button>
@@ -204,7 +206,7 @@ export default function PrinterSettingsForm({ close }: { close: NavClose<Printer
                   aria-busy={testing}
                   startIcon={testing ? <CircularProgress size={16} thickness={5} aria-label="Sending the test page" /> : <ReceiptLongRounded />}
                   onClick={() => void test()}
-                  sx={{ color: ACCENT, borderColor: ACCENT, minHeight: 44, borderRadius: '12px' }}
+                  sx={{ color: accentInk, borderColor: ACCENT, minHeight: 44, borderRadius: '12px' }}
                 >
                   Print a test page
                 </Button>
