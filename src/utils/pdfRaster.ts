@@ -1,4 +1,4 @@
-import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 // Loaded only through `import()`: the PDF engine stays out of the app's first chunk.
@@ -20,6 +20,13 @@ export interface PdfPagePixels {
 
 export const releasePageImage = (image: PdfPageImage): void => URL.revokeObjectURL(image.url);
 
+// One engine worker for every document: starting one costs more than drawing a receipt page.
+let worker: PDFWorker | null = null;
+const sharedWorker = (): PDFWorker => {
+  if (worker === null || worker.destroyed) worker = new PDFWorker();
+  return worker;
+};
+
 const pngOf = (canvas: HTMLCanvasElement): Promise<Blob> =>
   new Promise((resolve, reject) => {
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The page could not be converted'))), 'image/png');
@@ -36,7 +43,7 @@ async function* renderedPages(
   pageIndexes: readonly number[] | null,
 ): AsyncGenerator<HTMLCanvasElement, void, undefined> {
   // The engine takes the buffer over to its worker: give it a copy so the caller keeps its bytes.
-  const task = getDocument({ data: bytes.slice(), isEvalSupported: false });
+  const task = getDocument({ data: bytes.slice(), isEvalSupported: false, worker: sharedWorker() });
   try {
     const doc = await task.promise;
     const wanted = pageIndexes ?? Array.from({ length: doc.numPages }, (_, i) => i);

@@ -20,7 +20,8 @@ export const greyFromRgba = (rgba: Uint8Array | Uint8ClampedArray, width: number
   if (width <= 0 || height <= 0 || rgba.length < count * 4) return null;
   const data = new Uint8Array(count);
   for (let i = 0, p = 0; i < count; i++, p += 4) {
-    data[i] = Math.round(0.299 * rgba[p] + 0.587 * rgba[p + 1] + 0.114 * rgba[p + 2]);
+    // round(0.299 R + 0.587 G + 0.114 B), in whole numbers so halves round the same everywhere.
+    data[i] = Math.floor((299 * rgba[p] + 587 * rgba[p + 1] + 114 * rgba[p + 2] + 500) / 1000);
   }
   return { width, height, data };
 };
