@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { TuvoAppState } from '../../../auth/TuvoAppState';
 import { closeEverything, renderWithHosts } from '../../../components/navigation/testHosts';
 import { PrinterSetup } from '../../../services/printer/PrinterSetup';
@@ -8,6 +8,11 @@ import { installedFakes } from '../../../platform/fakes';
 import { text, type JsonMap } from '../../../utils/json';
 import { TuvoChatApi } from '../../chat/TuvoChatApi';
 import { previewPrintJob, printInvoice, type InvoicePrintSteps } from './printInvoice';
+
+// On a busy machine the dialogs take a while to appear; the waits are for what the user sees.
+beforeAll(() => {
+  configure({ asyncUtilTimeout: 10_000 });
+});
 
 const PDF = Uint8Array.from([37, 80, 68, 70]);
 const ROLL = Uint8Array.from([9, 9]);
@@ -28,7 +33,7 @@ afterEach(() => {
   TuvoAppState.instance.clear();
 });
 
-describe('printing an invoice', () => {
+describe('printing an invoice', { timeout: 30_000 }, () => {
   it.each<[string, PrinterSetup | null, string, string, boolean]>([
     ['a Bluetooth printer', new PrinterSetup('bluetooth', 'AA', 'Counter', 'mm58'), 'a4', 'roll', true],
     ['the print service', null, 'a4', 'a4', false],

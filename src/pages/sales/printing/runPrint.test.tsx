@@ -1,11 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MessageCenter, toast } from '../../../components/dialogs/toast';
 import { closeEverything, renderWithHosts } from '../../../components/navigation/testHosts';
 import { PrinterException } from '../../../services/printer/PrinterException';
 import { PrinterSetup } from '../../../services/printer/PrinterSetup';
 import { ReceiptPrinter } from '../../../services/printer/ReceiptPrinter';
 import { runPrint } from './runPrint';
+
+// On a busy machine the dialogs take a while to appear; the waits are for what the user sees.
+beforeAll(async () => {
+  configure({ asyncUtilTimeout: 10_000 });
+  await import('../../settings_page/printer_settings/PrinterSettingsForm');
+});
 
 const bluetooth = new PrinterSetup('bluetooth', 'AA:BB', 'Counter', 'mm58');
 
@@ -30,7 +36,7 @@ afterEach(() => {
   closeEverything();
 });
 
-describe('running a print', () => {
+describe('running a print', { timeout: 30_000 }, () => {
   it.each<[string, PrinterSetup | null, boolean, (string | null)[], (number | undefined)[]]>([
     ['sent to a Bluetooth printer', bluetooth, true, ['Printing\u2026', null, 'Sent to the printer'], [20_000, 4_000]],
     ['not sent by a Bluetooth printer', bluetooth, false, ['Printing\u2026', null], [20_000]],

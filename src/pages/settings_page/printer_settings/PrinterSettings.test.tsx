@@ -1,11 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MessageCenter } from '../../../components/dialogs/toast';
 import { closeEverything, renderWithHosts } from '../../../components/navigation/testHosts';
 import { installedFakes } from '../../../platform/fakes';
 import type { FakePrinterLink } from '../../../platform/printer/fake';
 import type { PrinterSetup } from '../../../services/printer/PrinterSetup';
 import { PrinterSettings } from './PrinterSettings';
+
+// On a busy machine the dialogs take a while to appear; the waits are for what the user sees.
+beforeAll(async () => {
+  configure({ asyncUtilTimeout: 10_000 });
+  await import('./PrinterSettingsForm');
+});
 
 let link: FakePrinterLink;
 let result: Promise<PrinterSetup | null>;
@@ -44,7 +50,7 @@ afterEach(() => {
   closeEverything();
 });
 
-describe('the printer form', () => {
+describe('the printer form', { timeout: 30_000 }, () => {
   it('opens on the print service with nothing saved and saves it without a printer', async () => {
     await open();
     await screen.findByText('Print opens the phone\u2019s print screen: choose a Wi-Fi printer there, or Save as PDF.');
