@@ -163,6 +163,13 @@ describe('the printer form', { timeout: 30_000 }, () => {
     expect(await settled()).toBe('open');
   });
 
+  it('opens on the defaults when the stored choice cannot be read', async () => {
+    installedFakes().preferences.failWith = 'unreadable';
+    await open();
+    await screen.findByRole('button', { name: 'Phone\u2019s print service' });
+    expect(pressed('Phone\u2019s print service')).toBe(true);
+  });
+
   it('opens the Bluetooth settings, or the app\u2019s page where there are none', async () => {
     link.setSettingsMissing(true);
     savedBluetooth();

@@ -78,7 +78,8 @@ export default function PrinterSettingsForm({ close }: { close: NavClose<Printer
   useEffect(() => {
     let live = true;
     void (async () => {
-      const saved = await ReceiptPrinter.load();
+      // An unreadable store opens the form as if nothing had been chosen yet.
+      const saved = await ReceiptPrinter.load().catch(() => new PrinterSetup('system', null, null, 'mm80'));
       if (!live) return;
       setKind(saved.kind);
       setRoll(saved.roll);
