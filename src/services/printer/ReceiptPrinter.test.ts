@@ -155,7 +155,9 @@ describe('printing an invoice', () => {
   ])('with %s hands the PDF unchanged to the print dialog', async (_name, setup) => {
     if (setup) await useSetup(setup);
     const rollPdf = vi.fn(() => Promise.resolve(ROLL));
+    const dialog = vi.spyOn(installedFakes().printDialog, 'printPdf');
     expect(await ReceiptPrinter.printPdf('Invoice 42 (A4).pdf', A4, false, { rollPdf })).toBe(true);
+    expect(dialog.mock.calls[0][0]).toBe(A4);
     expect(installedFakes().printDialog.printed).toEqual([{ name: 'Invoice 42 (A4).pdf', size: 3 }]);
     expect(installedFakes().printDialog.calls[0].args).toEqual(['Invoice 42 (A4).pdf', 3]);
     expect(rollPdf).not.toHaveBeenCalled();
