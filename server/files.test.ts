@@ -33,6 +33,15 @@ describe('message files and invoice PDFs', () => {
     if (status === 200) expect(await pageCount(res)).toBe(1);
   });
 
+  it('serves bytes no viewer can draw for an invoice seeded with a broken PDF', async () => {
+    const { app } = createStandIn({ testControls: true });
+    const token = await signIn(app);
+    await post(app, '/__test/seed/invoices', { id: 13, standInPdf: 'broken' });
+    const res = await get(app, '/invoices/13/pdf?format=roll', token);
+    expect(res.status).toBe(200);
+    await expect(PDFDocument.load(new Uint8Array(await res.arrayBuffer()))).rejects.toThrow();
+  });
+
   it('answers 404 for an invoice the business does not have', async () => {
     const { app } = createStandIn({ testControls: true });
     expect((await get(app, '/invoices/99/pdf', await signIn(app))).status).toBe(404);
