@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { PDFDocument } from 'pdf-lib';
 import { createStandIn } from './app';
+import { brokenPdf } from './samplePdfs';
 import { get, post, signIn } from './testKit';
 
 const pageCount = async (res: Response): Promise<number> =>
@@ -39,7 +40,7 @@ describe('message files and invoice PDFs', () => {
     await post(app, '/__test/seed/invoices', { id: 13, standInPdf: 'broken' });
     const res = await get(app, '/invoices/13/pdf?format=roll', token);
     expect(res.status).toBe(200);
-    await expect(PDFDocument.load(new Uint8Array(await res.arrayBuffer()))).rejects.toThrow();
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(brokenPdf);
   });
 
   it('answers 404 for an invoice the business does not have', async () => {
