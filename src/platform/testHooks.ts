@@ -7,7 +7,7 @@ export interface TuvoTestHooks {
   back(): boolean;
   resume(): void;
   /** Opens a test page ("resource-list", "ask", "help"); resolves once it is shown, not when it closes. */
-  openTestPage(name: string): Promise<void>;
+  openTestPage(name: string, options?: Record<string, unknown>): Promise<void>;
 }
 
 declare global {
@@ -28,9 +28,9 @@ export const installTestHooks = (): FakePlatform => {
     appLink: (path) => fakes.lifecycle.appLink(path),
     back: () => fakes.lifecycle.back(),
     resume: () => fakes.lifecycle.resume(),
-    openTestPage: async (name) => {
+    openTestPage: async (name, options) => {
       const { openTestPage } = await import('../testPages/openTestPage');
-      void openTestPage(name);
+      void openTestPage(name, options);
     },
   };
   return fakes;
