@@ -50,28 +50,29 @@ function InvoiceRow({ invoice, reload, stillShown }: { invoice: JsonMap; reload:
       </Typography>
       <Typography sx={{ fontSize: 14 }}>
         {SalesApi.customerOf(invoice)} · {Fmt.money(invoice.totalAmount, currencyOf(invoice))}
+        {SalesApi.owed(invoice) > 0 && ` · owes ${Fmt.money(SalesApi.owed(invoice), currencyOf(invoice))}`}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
-        <Button size="small" variant="outlined" onClick={() => void SalesApi.openPdf(invoice, { stillShown })}>
+        <Button size="small" variant="outlined" color="inherit" onClick={() => void SalesApi.openPdf(invoice, { stillShown })}>
           Preview
         </Button>
-        <Button size="small" variant="outlined" onClick={() => void SalesApi.openPdf(invoice, { share: true, stillShown })}>
+        <Button size="small" variant="outlined" color="inherit" onClick={() => void SalesApi.openPdf(invoice, { share: true, stillShown })}>
           Share
         </Button>
-        <Button size="small" variant="outlined" onClick={() => void SalesApi.printInvoice(invoice, stillShown)}>
+        <Button size="small" variant="outlined" color="inherit" onClick={() => void SalesApi.printInvoice(invoice, stillShown)}>
           Print
         </Button>
         {SalesApi.canRefund(invoice) && (
-          <Button size="small" variant="outlined" onClick={after(() => SalesApi.confirmRefund(invoice, stillShown))}>
+          <Button size="small" variant="outlined" color="inherit" onClick={after(() => SalesApi.confirmRefund(invoice, stillShown))}>
             Refund
           </Button>
         )}
         {SalesApi.canTrainingRefund(invoice) && (
-          <Button size="small" variant="outlined" onClick={after(() => SalesApi.confirmRefund(invoice, stillShown))}>
+          <Button size="small" variant="outlined" color="inherit" onClick={after(() => SalesApi.confirmRefund(invoice, stillShown))}>
             Training refund
           </Button>
         )}
-        <Button size="small" variant="outlined" onClick={after(() => SalesApi.recordPayment(invoice, stillShown))}>
+        <Button size="small" variant="outlined" color="inherit" onClick={after(() => SalesApi.recordPayment(invoice, stillShown))}>
           Record a payment
         </Button>
       </Box>
@@ -111,7 +112,7 @@ export function InvoicesSample() {
 }
 
 InvoicesSample.open = async (): Promise<void> => {
-  await NavStack.instance.push<void>(() => <InvoicesSample />);
+  await NavStack.instance.push<void>(() => <InvoicesSample />, { label: 'Sample invoices' });
 };
 
 /**

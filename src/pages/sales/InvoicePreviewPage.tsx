@@ -34,10 +34,13 @@ import { invoiceFileName, kindBanner, preparingText, previewSubtitle, previewTit
 import { invoicePrinting } from './invoicePrinting';
 import { idOf } from './invoiceRequests';
 import { KindBanner } from './KindBanner';
+import { useReadableGreen } from './readableGreen';
 
 const pageWidth: Record<InvoicePaper, number> = { roll: 340, a4: 760 };
 const groundLight = '#e9ecea';
 const groundDark = '#1b1f1d';
+// The muted grey is too pale on the light grey ground; this one reads.
+const groundMuted = '#56615c';
 const noPdfText = 'Could not get the PDF. Try again.';
 
 /** The invoice's PDF in a format; null without an id (nothing is asked) or when the download fails. */
@@ -85,6 +88,9 @@ export function InvoicePreviewPage({ invoice }: { invoice: JsonMap }) {
   const fileName = invoiceFileName(invoice, state.format ?? 'a4');
   const pdf = state.pdf;
   const banner = kindBanner(invoice);
+  const green = useReadableGreen();
+
+  const toggleSx = { px: 2, gap: 0.75, textTransform: 'none', color: palette.ink, '&.Mui-selected, &.Mui-selected:hover': { color: green } } as const;
 
   const print = (bytes: Uint8Array) =>
     invoicePrinting.fromPreview({
@@ -110,7 +116,7 @@ export function InvoicePreviewPage({ invoice }: { invoice: JsonMap }) {
       return (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, px: 3 }}>
           <CircularProgress aria-label="Loading the invoice" />
-          <Typography sx={{ color: palette.muted, textAlign: 'center' }}>{preparingText(invoice, InvoiceFormat.label(format))}</Typography>
+          <Typography sx={{ color: dark ? palette.muted : groundMuted, textAlign: 'center' }}>{preparingText(invoice, InvoiceFormat.label(format))}</Typography>
         </Box>
       );
     }
@@ -119,11 +125,11 @@ export function InvoicePreviewPage({ invoice }: { invoice: JsonMap }) {
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3 }}>
           <ErrorOutlineRounded sx={{ fontSize: 40, color: errorRed }} />
           <Typography sx={{ textAlign: 'center', color: palette.ink }}>This invoice could not be shown.</Typography>
-          <Button variant="text" onClick={() => void loader.show(format)}>
+          <Button variant="text" onClick={() => void loader.show(format)} sx={{ color: green }}>
             Try again
           </Button>
           {pdf && (
-            <Button variant="text" onClick={() => void FileOpener.share(pdf, fileName)}>
+            <Button variant="text" onClick={() => void FileOpener.share(pdf, fileName)} sx={{ color: green }}>
               Open with another app
             </Button>
           )}
@@ -182,11 +188,11 @@ export function InvoicePreviewPage({ invoice }: { invoice: JsonMap }) {
             aria-label="Paper format"
             onChange={(_, next: InvoicePaper | null) => next && loader.pick(next)}
           >
-            <ToggleButton value="a4" sx={{ px: 2, gap: 0.75, textTransform: 'none' }}>
+            <ToggleButton value="a4" sx={toggleSx}>
               <DescriptionRounded fontSize="small" aria-hidden />
               A4
             </ToggleButton>
-            <ToggleButton value="roll" sx={{ px: 2, gap: 0.75, textTransform: 'none' }}>
+            <ToggleButton value="roll" sx={toggleSx}>
               <ReceiptLongRounded fontSize="small" aria-hidden />
               Paper roll
             </ToggleButton>
@@ -205,7 +211,7 @@ export function InvoicePreviewPage({ invoice }: { invoice: JsonMap }) {
 
 /** Pushes the preview full screen; resolves when it is closed. */
 InvoicePreviewPage.open = async (invoice: JsonMap): Promise<void> => {
-  await NavStack.instance.push<void>(() => <InvoicePreviewPage invoice={invoice} />);
+  await NavStack.instance.push<void>(() => <InvoicePreviewPage invoice={invoice} />, { label: previewTitle(invoice) });
 };
 
 /** Shares the invoice's PDF in the preferred format without showing it. */

@@ -10,6 +10,7 @@ import { parseNum } from '../../components/dialogs/parseNum';
 import { amountText } from '../../components/form/formNumbers';
 import { NavStack, type NavClose } from '../../components/navigation/NavStack';
 import { useNavEntry } from '../../components/navigation/navEntryContext';
+import { focusedLabelSx, useReadableGreen } from './readableGreen';
 
 /** Money goes to the server in cents at most. */
 export const roundMoney = (n: number): number => Math.round(n * 100) / 100;
@@ -25,6 +26,7 @@ export const paidAmountOf = (typed: string): number | null => {
 function PaymentDialog({ question, owed, close }: { question: string; owed: number; close: NavClose<number> }) {
   const { open, onModalClose } = useNavEntry();
   const titleId = useId();
+  const green = useReadableGreen();
   const [typed, setTyped] = useState(amountText(owed));
   const submit = () => {
     const amount = paidAmountOf(typed);
@@ -44,6 +46,7 @@ function PaymentDialog({ question, owed, close }: { question: string; owed: numb
           <TextField
             autoFocus
             fullWidth
+            sx={focusedLabelSx(green)}
             margin="dense"
             label="Amount paid"
             value={typed}
@@ -53,7 +56,9 @@ function PaymentDialog({ question, owed, close }: { question: string; owed: numb
         </form>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close()}>Cancel</Button>
+        <Button color="inherit" onClick={() => close()}>
+          Cancel
+        </Button>
         <Button variant="contained" disableElevation onClick={submit}>
           Record
         </Button>

@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { NavStack, type NavClose } from '../../components/navigation/NavStack';
 import { useNavEntry } from '../../components/navigation/navEntryContext';
+import { focusedLabelSx, useReadableGreen } from './readableGreen';
 
 /** The error line for a typed purchase code; null when it is six digits. */
 export const purchaseCodeError = (typed: string): string | null => {
@@ -20,6 +21,7 @@ export const purchaseCodeError = (typed: string): string | null => {
 function PurchaseCodeDialog({ message, close }: { message: string; close: NavClose<string> }) {
   const { open, onModalClose } = useNavEntry();
   const titleId = useId();
+  const green = useReadableGreen();
   const [typed, setTyped] = useState('');
   const [error, setError] = useState<string | null>(null);
   const submit = () => {
@@ -44,6 +46,7 @@ function PurchaseCodeDialog({ message, close }: { message: string; close: NavClo
           <TextField
             autoFocus
             fullWidth
+            sx={focusedLabelSx(green)}
             margin="dense"
             label="Purchase code"
             placeholder="123456"
@@ -56,7 +59,9 @@ function PurchaseCodeDialog({ message, close }: { message: string; close: NavClo
         </form>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close()}>Cancel</Button>
+        <Button color="inherit" onClick={() => close()}>
+          Cancel
+        </Button>
         <Button variant="contained" disableElevation onClick={submit}>
           Continue
         </Button>
