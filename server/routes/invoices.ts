@@ -4,15 +4,8 @@ import { Fmt } from '../../src/utils/Fmt';
 import { data, fail, invalid, readJsonMap, requireUser, type StandInEnv } from '../http';
 import { ofCompany } from '../scoped';
 import { sameId, type Store } from '../store';
-import { expenseDay } from './expenses';
+import { dayQuery, expenseDay, takeQuery } from './expenses';
 
-const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
-
-const dayQuery = (value: string | undefined, name: string): string | null => {
-  if (value === undefined || value === '') return null;
-  if (!dayPattern.test(value)) throw invalid(`The ${name} must be a yyyy-MM-dd day.`);
-  return value;
-};
 
 const typeOf = (invoice: JsonMap): string => {
   const kind = invoice.invoiceType;
@@ -57,9 +50,7 @@ export const invoicesRoutes = (store: Store): Hono<StandInEnv> => {
   r.get('/invoices', auth, (c) => {
     const start = dayQuery(c.req.query('startDate'), 'startDate');
     const end = dayQuery(c.req.query('endDate'), 'endDate');
-    const takeText = c.req.query('take');
-    const take = takeText === undefined || takeText === '' ? null : Number(takeText);
-    if (take !== null && (!Number.isInteger(take) || take < 0)) throw invalid('The take must be a whole number.');
+    const take = takeQuery(c.req.query('take'));
     const customer = c.req.query('customerID') ?? '';
     const rows = ofCompany(store, 'invoices', c.get('user'))
       .filter((i) => customer === '' || customerIdOf(i) === customer)

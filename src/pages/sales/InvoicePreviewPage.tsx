@@ -26,6 +26,7 @@ import { FileOpener } from '../../utils/FileOpener';
 import type { JsonMap } from '../../utils/json';
 import { rasterPages, releasePageImage } from '../../utils/pdfRaster';
 import { useObservable } from '../../utils/useObservable';
+import { PdfPageSheets } from '../../utils/PdfPageSheets';
 import { ZoomView } from '../../utils/ZoomView';
 import { TuvoChatApi } from '../chat/TuvoChatApi';
 import { InvoiceFormat, type InvoicePaper } from './InvoiceFormat';
@@ -141,20 +142,7 @@ export function InvoicePreviewPage({ invoice }: { invoice: JsonMap }) {
       <ZoomView label="Invoice pages">
         {(scale) => (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, p: 1.5 }}>
-            {state.pages.map((p, i) => (
-              <Box
-                key={p.url}
-                sx={{ width: '100%', maxWidth: maxWidth * scale, bgcolor: '#ffffff', borderRadius: '4px', overflow: 'hidden', boxShadow: '0 2px 8px rgba(0,0,0,0.16)' }}
-              >
-                <Box
-                  component="img"
-                  src={p.url}
-                  alt={`Page ${i + 1}`}
-                  draggable={false}
-                  sx={{ display: 'block', width: '100%', height: 'auto', aspectRatio: `${p.width} / ${p.height}` }}
-                />
-              </Box>
-            ))}
+            <PdfPageSheets pages={state.pages} maxWidth={maxWidth} scale={scale} />
           </Box>
         )}
       </ZoomView>

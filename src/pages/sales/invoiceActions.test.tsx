@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { TuvoAppState } from '../../auth/TuvoAppState';
 import { ApiCallResponse } from '../../backend/ApiCallResponse';
 import { ApiManager } from '../../backend/ApiManager';
-import { closeEverything, renderWithHosts, tapOutside } from '../../components/navigation/testHosts';
+import { closeEverything, renderWithHosts, startInAct, tapOutside } from '../../components/navigation/testHosts';
 import type { Json, JsonMap } from '../../utils/json';
 import { confirmRefund, copyForReprint, openPdf, recordPayment } from './invoiceActions';
 
@@ -21,14 +21,7 @@ const answer = (statusCode: number, jsonBody: Json | null = null) => ApiCallResp
 const api = () => ApiManager.instance;
 const withEbm = (on: boolean) => TuvoAppState.instance.setSession({ company: { useEbmIntegration: on, currency: 'RWF' } });
 
-/** Starts an action inside act and hands back its promise. */
-const started = <T,>(run: () => Promise<T>): Promise<T> => {
-  let p!: Promise<T>;
-  act(() => {
-    p = run();
-  });
-  return p;
-};
+const started = startInAct;
 
 beforeEach(() => {
   renderWithHosts();

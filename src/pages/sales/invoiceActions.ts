@@ -6,7 +6,7 @@ import { isMap, text, type JsonMap } from '../../utils/json';
 import { showInvoiceAlert } from './InvoiceAlert';
 import { currencyOf, customerOf, isCopy, numberOf, owed, typeOf } from './invoiceRecord';
 import { idOf, markInvoiceCopy, needsPurchaseCode, payCredit, refundInvoice } from './invoiceRequests';
-import { askPaidAmount } from './PaymentDialog';
+import { askPaidAmount, roundMoney } from './PaymentDialog';
 import { askPurchaseCode } from './PurchaseCodeDialog';
 
 /** Whether the screen that started an action is still shown; from then on the action shows nothing. */
@@ -114,6 +114,6 @@ export const recordPayment = async (invoice: JsonMap, stillShown: StillShown = a
   if (!stillShown()) return answer.succeeded;
   const okText = all
     ? 'Paid in full'
-    : `${Fmt.money(amount, currency)} recorded, ${Fmt.money(Math.round((debt - amount) * 100) / 100, currency)} still owed`;
+    : `${Fmt.money(amount, currency)} recorded, ${Fmt.money(roundMoney(debt - amount), currency)} still owed`;
   return reportResult(answer, paymentFailText, okText);
 };

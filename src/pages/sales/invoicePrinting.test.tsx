@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { TuvoAppState } from '../../auth/TuvoAppState';
 import { ApiCallResponse } from '../../backend/ApiCallResponse';
 import { ApiManager } from '../../backend/ApiManager';
-import { closeEverything, renderWithHosts } from '../../components/navigation/testHosts';
+import { closeEverything, renderWithHosts, startInAct } from '../../components/navigation/testHosts';
 import { platform } from '../../platform';
 import type { FakePrintDialog } from '../../platform/printDialog/fake';
 import type { JsonMap } from '../../utils/json';
@@ -12,13 +12,7 @@ import { invoicePrinting } from './invoicePrinting';
 const printed = () => (platform.printDialog as FakePrintDialog).printed;
 const pdfAnswer = () => ApiCallResponse.forTest({ statusCode: 200, bodyBytes: new Uint8Array([37, 80, 68, 70]) });
 
-const started = (run: () => Promise<void>): Promise<void> => {
-  let p!: Promise<void>;
-  act(() => {
-    p = run();
-  });
-  return p;
-};
+const started = startInAct;
 
 beforeEach(() => {
   renderWithHosts();
