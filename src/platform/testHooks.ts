@@ -6,8 +6,8 @@ export interface TuvoTestHooks {
   appLink(path: string): void;
   back(): boolean;
   resume(): void;
-  /** Opens a test page ("resource-list", "ask", "help"); resolves once it is shown, not when it closes. */
-  openTestPage(name: string): Promise<void>;
+  /** Opens a test page by name (e2e/README.md lists them), with the options it takes; resolves once it is shown, not when it closes. */
+  openTestPage(name: string, options?: Record<string, unknown>): Promise<void>;
 }
 
 declare global {
@@ -28,9 +28,9 @@ export const installTestHooks = (): FakePlatform => {
     appLink: (path) => fakes.lifecycle.appLink(path),
     back: () => fakes.lifecycle.back(),
     resume: () => fakes.lifecycle.resume(),
-    openTestPage: async (name) => {
+    openTestPage: async (name, options) => {
       const { openTestPage } = await import('../testPages/openTestPage');
-      void openTestPage(name);
+      void openTestPage(name, options);
     },
   };
   return fakes;
