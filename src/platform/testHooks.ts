@@ -6,8 +6,8 @@ export interface TuvoTestHooks {
   appLink(path: string): void;
   back(): boolean;
   resume(): void;
-  /** Opens a test page ("resource-list", "ask", "help"); resolves once it is shown, not when it closes. */
-  openTestPage(name: string, options?: unknown): Promise<void>;
+  /** Opens a test page by name (e2e/README.md lists them), with the options it takes; resolves once it is shown, not when it closes. */
+  openTestPage(name: string, options?: Record<string, unknown>): Promise<void>;
   /** What the last test page closed with; undefined until it closes. */
   testPageResult?: unknown;
 }

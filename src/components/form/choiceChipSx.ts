@@ -9,6 +9,7 @@ export const choiceChipSx = (chosen: boolean, accent: string, palette: TuvoPalet
   borderRadius: '17px',
   bgcolor: chosen ? withOpacity(accent, 0.16) : 'transparent',
   border: `1px solid ${chosen ? accent : palette.border}`,
+  // The accent itself is too light to read on its own tint; its label leans towards the ink.
   color: chosen ? accentText(accent, palette) : palette.ink,
   '& .MuiChip-label': { fontSize: 13, fontWeight: 600, px: 1.5 },
   '& .MuiChip-icon': { fontSize: 16, color: chosen ? accent : palette.muted, ml: 1.25, mr: -0.5 },

@@ -7,7 +7,8 @@ import { ReceiptPrinter } from '../../../services/printer/ReceiptPrinter';
 import { installedFakes } from '../../../platform/fakes';
 import { text, type JsonMap } from '../../../utils/json';
 import { TuvoChatApi } from '../../chat/TuvoChatApi';
-import { previewPrintJob, printInvoice, type InvoicePrintSteps } from './printInvoice';
+import { invoicePrinting } from '../invoicePrinting';
+import { printInvoice, type InvoicePrintSteps } from './printInvoice';
 
 // On a busy machine the dialogs take a while to appear; the waits are for what the user sees.
 beforeAll(() => {
@@ -85,25 +86,34 @@ describe('printing an invoice', { timeout: 30_000 }, () => {
   });
 });
 
-describe('printing from the preview', () => {
-  it.each<[string, Uint8Array | null, Uint8Array | null, boolean]>([
-    ['the cached roll', ROLL, null, false],
-    ['a roll downloaded now', null, ROLL, true],
-    ['no roll at all', null, null, true],
-  ])('fetches %s for a Bluetooth printer', async (_name, cached, downloaded, downloads) => {
-    const download = vi.spyOn(TuvoChatApi, 'invoicePdf').mockResolvedValue(downloaded);
-    const print = vi.spyOn(ReceiptPrinter, 'printPdf').mockResolvedValue(true);
-    expect(await previewPrintJob('42', 'Invoice 42 (A4).pdf', PDF, 'a4', () => cached)()).toBe(true);
-    expect(print).toHaveBeenCalledWith('Invoice 42 (A4).pdf', PDF, false, expect.anything());
-    const rollPdf = print.mock.calls[0][3]?.rollPdf;
-    expect(await rollPdf?.()).toBe(cached ?? downloaded);
-    if (downloads) expect(download).toHaveBeenCalledWith('42', { format: 'roll' });
-    else expect(download).not.toHaveBeenCalled();
+describe('printing from the preview', { timeout: 30_000 }, () => {
+  const job = (rollPdf: () => Promise<Uint8Array | null>) => ({ invoice, fileName: 'Invoice 42 (A4).pdf', pdf: PDF, format: 'a4' as const, rollPdf });
+
+  it('hands the shown PDF to the print service and asks for no roll', async () => {
+    const rollPdf = vi.fn(() => Promise.resolve(ROLL));
+    const dialog = vi.spyOn(installedFakes().printDialog, 'printPdf');
+    await invoicePrinting.fromPreview(job(rollPdf));
+    expect(dialog.mock.calls[0][0]).toBe(PDF);
+    expect(rollPdf).not.toHaveBeenCalled();
   });
 
-  it('says the roll is missing when it cannot be downloaded', async () => {
+  it('gives a receipt printer the roll layout', async () => {
     await ReceiptPrinter.save(new PrinterSetup('bluetooth', 'AA', 'Counter', 'mm58'));
-    vi.spyOn(TuvoChatApi, 'invoicePdf').mockResolvedValue(null);
-    await expect(previewPrintJob('42', 'x.pdf', PDF, 'a4', () => null)()).rejects.toThrow('Could not get the receipt to print. Try again.');
+    const print = vi.spyOn(ReceiptPrinter, 'printPdf').mockResolvedValue(true);
+    const rollPdf = () => Promise.resolve(ROLL);
+    await invoicePrinting.fromPreview(job(rollPdf));
+    expect(print).toHaveBeenCalledWith('Invoice 42 (A4).pdf', PDF, false, { rollPdf });
+  });
+
+  it('says the roll is missing when it cannot be had', async () => {
+    renderWithHosts();
+    await ReceiptPrinter.save(new PrinterSetup('bluetooth', 'AA', 'Counter', 'mm58'));
+    let done = false;
+    void act(() => invoicePrinting.fromPreview(job(() => Promise.resolve(null)))).then(() => (done = true));
+    const dialog = await screen.findByRole('dialog', { name: 'Could not print' });
+    expect(dialog.textContent).toContain('Could not get the receipt to print. Try again.');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(done).toBe(true));
+    expect(installedFakes().printer.calls).toEqual([]);
   });
 });

@@ -32,19 +32,9 @@ export const printInvoice = async (invoice: JsonMap, steps: InvoicePrintSteps, s
   const format = (await ReceiptPrinter.load()).isBluetooth ? 'roll' : await steps.preferredFormat();
   if (!isShown(stillShown)) return;
   await runPrint(async () => {
-    const bytes = await TuvoChatApi.invoicePdf(text(chosen.id), { format });
+    const id = text(chosen.id).trim();
+    const bytes = id === '' ? null : await TuvoChatApi.invoicePdf(id, { format });
     if (!bytes) throw new PrinterException(NO_INVOICE_PDF_TEXT);
     return ReceiptPrinter.printPdf(steps.filename(chosen, format), bytes, format === 'roll');
   }, stillShown);
 };
-
-/**
- * The preview's print job: the PDF shown, and for a Bluetooth printer the roll layout, from the
- * page's cache or downloaded now (and not cached).
- */
-export const previewPrintJob =
-  (invoiceId: string, name: string, shownPdf: Uint8Array, shownFormat: string, cachedRoll: () => Uint8Array | null) =>
-  (): Promise<boolean> =>
-    ReceiptPrinter.printPdf(name, shownPdf, shownFormat === 'roll', {
-      rollPdf: async () => cachedRoll() ?? (await TuvoChatApi.invoicePdf(invoiceId, { format: 'roll' })),
-    });
