@@ -5,15 +5,16 @@ import { asciiPdf, decodeReceipt, inkColumns, inkRuns, writeReceiptPng, type MmR
 import { Harness, type LoggedRequest, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
 
-// The shell's sidebar behind the dialogs is scanned by the shell's own journeys.
-const ownScreen = { exclude: ['nav[aria-label="Sidebar"]'] };
+// The shell under a full-screen page is hidden from assistive technology and covered: scan what shows.
+const ownScreen = { exclude: ['#root[aria-hidden="true"]'] };
 
 let h: Harness;
 withHarness((started) => {
   h = started;
 });
 
-const INVOICE = 'INV-7';
+// A paid sale of the stand-in's seed, numbered 101.
+const INVOICE = 7001;
 const PDF_PATH = `/invoices/${INVOICE}/pdf`;
 const counter = (roll: 'mm58' | 'mm80') => ({
   'tuvo.printer.kind': 'bluetooth',
@@ -26,13 +27,30 @@ const counter = (roll: 'mm58' | 'mm80') => ({
 const servePdf = (pdf: string, opts: { delayMs?: number; times?: number } = {}) =>
   h.fault({ method: 'GET', path: PDF_PATH, status: 200, body: pdf, delayMs: opts.delayMs, times: opts.times });
 
-const openSample = async (width: Width, prefs: Record<string, string> = {}): Promise<Page> => {
-  await h.control('POST', 'seed/invoices', { id: INVOICE, invoiceNumber: '7', totalAmount: 12_000 });
+const signedIn = async (width: Width, prefs: Record<string, string>): Promise<Page> => {
   const { page } = await h.open(width);
   await signInWith(page);
   await page.evaluate((values) => window.__tuvo!.fakes.preferences.setValues(values), prefs);
-  await page.evaluate((id) => window.__tuvo!.openTestPage('print-sample', { invoiceId: id }), INVOICE);
-  await page.getByRole('heading', { name: 'Print sample' }).waitFor();
+  return page;
+};
+
+/** "Sample invoices", printed from the invoice's own Print button as the invoice actions do. */
+const openSample = async (width: Width, prefs: Record<string, string> = {}): Promise<Page> => {
+  const page = await signedIn(width, prefs);
+  await page.evaluate(() => window.__tuvo!.openTestPage('invoices'));
+  await page.getByRole('heading', { name: 'Sample invoices' }).waitFor();
+  await printButton(page).waitFor();
+  return page;
+};
+
+const printButton = (page: Page) =>
+  page.getByRole('listitem', { name: 'Invoice #101', exact: true }).getByRole('button', { name: 'Print', exact: true });
+
+/** The invoice preview on its preferred A4 layout, once its page shows. */
+const openPreview = async (width: Width, prefs: Record<string, string>): Promise<Page> => {
+  const page = await signedIn(width, prefs);
+  await page.evaluate((id) => window.__tuvo!.openTestPage('invoice-preview', { id }), INVOICE);
+  await page.getByRole('img', { name: /^Page 1$/ }).waitFor();
   return page;
 };
 
@@ -52,14 +70,13 @@ describe.each<Width>(['phone', 'tablet'])('printing invoices on a %s', (width) =
   ])('prints a white 80 × 52 mm page on %s as blank bands, showing its progress', async (roll, size, bands, dots) => {
     const page = await openSample(width, counter(roll));
     await servePdf(whitePage, { delayMs: 1500 });
-    await page.getByRole('button', { name: 'Print', exact: true }).click();
+    await printButton(page).click();
     await page.getByText('Printing\u2026').waitFor();
     if (roll === 'mm80') await shot(page, `printing-${width}`);
     await page.getByText('Sent to the printer').waitFor();
     if (roll === 'mm80') {
       await shot(page, `printed-${width}`);
-      // The sample page is a test stand-in, not a screen of the app: only the message is scanned.
-      await expectAccessible(page, { exclude: [...ownScreen.exclude, '.MuiDialog-paperFullScreen'] });
+      await expectAccessible(page, ownScreen);
     }
     const [receipt, ...more] = await writes(page);
     expect(more).toEqual([]);
@@ -77,7 +94,7 @@ describe.each<Width>(['phone', 'tablet'])('printing invoices on a %s', (width) =
     const band: MmRect = { x: 0, y: 5, w: 80, h: 5 };
     const square: MmRect = { x: 30, y: 20, w: 10, h: 10 };
     await servePdf(asciiPdf([{ widthMm: 80, heightMm: 52, rects: [band, square] }]));
-    await page.getByRole('button', { name: 'Print', exact: true }).click();
+    await printButton(page).click();
     await page.getByText('Sent to the printer').waitFor();
     const decoded = decodeReceipt((await writes(page))[0]);
     writeReceiptPng(decoded, `e2e/artifacts/receipt-drawing-${width}.png`);
@@ -99,11 +116,12 @@ describe.each<Width>(['phone', 'tablet'])('printing invoices on a %s', (width) =
   });
 
   it('hands the PDF unchanged to the phone\u2019s print service, without messages', async () => {
-    const page = await openSample(width);
+    // The demo business reports to EBM, so it prefers rolls unless the user chose A4.
+    const page = await openSample(width, { 'tuvo.invoiceFormat': 'a4' });
     await servePdf(whitePage);
-    await page.getByRole('button', { name: 'Print', exact: true }).click();
+    await printButton(page).click();
     await expect.poll(() => page.evaluate(() => window.__tuvo!.fakes.printDialog.printed)).toEqual([
-      { name: `Invoice ${INVOICE} (A4).pdf`, size: whitePage.length },
+      { name: 'Invoice 101 (A4).pdf', size: whitePage.length },
     ]);
     expect((await pdfLoads()).map((r) => r.query)).toEqual([{ format: 'a4' }]);
     expect(await page.getByText('Printing\u2026').count()).toBe(0);
@@ -111,11 +129,11 @@ describe.each<Width>(['phone', 'tablet'])('printing invoices on a %s', (width) =
   });
 
   it('prints from the preview with the roll layout fetched for the receipt printer', async () => {
-    const page = await openSample(width, counter('mm58'));
     const a4 = asciiPdf([{ widthMm: 210, heightMm: 297, rects: [{ x: 20, y: 20, w: 170, h: 20 }] }]);
     await servePdf(a4, { times: 1 });
     await servePdf(whitePage, { times: 1 });
-    await page.getByRole('button', { name: 'Print from the preview' }).click();
+    const page = await openPreview(width, { ...counter('mm58'), 'tuvo.invoiceFormat': 'a4' });
+    await page.getByRole('button', { name: 'Print', exact: true }).click();
     await page.getByText('Sent to the printer').waitFor();
     expect((await pdfLoads()).map((r) => r.query)).toEqual([{ format: 'a4' }, { format: 'roll' }]);
     expect((await writes(page))[0]).toHaveLength(12_753);
@@ -139,7 +157,7 @@ describe.each<Width>(['phone', 'tablet'])('printing invoices on a %s', (width) =
     const page = await openSample(width, counter('mm80'));
     if (name !== 'no invoice PDF') await servePdf(whitePage);
     await arrange(page);
-    await page.getByRole('button', { name: 'Print', exact: true }).click();
+    await printButton(page).click();
     const dialog = page.getByRole('dialog', { name: 'Could not print' });
     await dialog.getByText(sentence).waitFor();
     expect(await page.evaluate(() => window.__tuvo!.fakes.printer.writes.length)).toBe(0);
@@ -158,10 +176,10 @@ describe.each<Width>(['phone', 'tablet'])('printing invoices on a %s', (width) =
   });
 
   it('says so when the roll layout cannot be fetched for the preview', async () => {
-    const page = await openSample(width, counter('mm58'));
     await servePdf(whitePage, { times: 1 });
     await h.fault({ method: 'GET', path: PDF_PATH, status: 500, body: { message: 'Down' }, times: 1 });
-    await page.getByRole('button', { name: 'Print from the preview' }).click();
+    const page = await openPreview(width, { ...counter('mm58'), 'tuvo.invoiceFormat': 'a4' });
+    await page.getByRole('button', { name: 'Print', exact: true }).click();
     await page.getByRole('dialog', { name: 'Could not print' }).getByText('Could not get the receipt to print. Try again.').waitFor();
     expect(await page.evaluate(() => window.__tuvo!.fakes.printer.calls)).toEqual([]);
   });

@@ -11,7 +11,8 @@ import { startAll } from './start';
 
 const cpuSlowdown = 4;
 const runs = 7;
-const invoiceId = 'BENCH-1';
+// A paid sale of the stand-in's seed, numbered 101.
+const invoiceId = 7001;
 const owner = { email: 'owner@demo.tuvo.rw', password: 'tuvo-demo-1' };
 
 const ms = (n: number): string => `${Math.round(n)} ms`;
@@ -30,12 +31,15 @@ const watchLink = () => {
   };
 };
 
+const printButton = (page: Page) =>
+  page.getByRole('listitem', { name: 'Invoice #101', exact: true }).getByRole('button', { name: 'Print', exact: true });
+
 const printOnce = async (page: Page): Promise<number> => {
   await page.evaluate(() => {
     (window as unknown as { __benchMarks: number[] }).__benchMarks.length = 0;
     performance.clearResourceTimings();
   });
-  await page.getByRole('button', { name: 'Print', exact: true }).click();
+  await printButton(page).click();
   await page.getByText('Sent to the printer').waitFor();
   const took = await page.evaluate((id) => {
     const pdf = performance.getEntriesByType('resource').filter((e) => e.name.includes(`/invoices/${id}/pdf`)).at(-1) as PerformanceResourceTiming | undefined;
@@ -51,11 +55,6 @@ const main = async (): Promise<void> => {
   const servers = await startAll({ port: 0, backendPort: 0, testControls: true, build: false });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'] });
   try {
-    await fetch(new URL('/__test/seed/invoices', servers.backendUrl), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ id: invoiceId, invoiceNumber: '1' }),
-    });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
     await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     const page = await context.newPage();
@@ -73,8 +72,8 @@ const main = async (): Promise<void> => {
       }),
     );
     await page.evaluate(watchLink);
-    await page.evaluate((id) => window.__tuvo!.openTestPage('print-sample', { invoiceId: id }), invoiceId);
-    await page.getByRole('heading', { name: 'Print sample' }).waitFor();
+    await page.evaluate(() => window.__tuvo!.openTestPage('invoices'));
+    await printButton(page).waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
