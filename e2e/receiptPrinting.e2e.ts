@@ -135,6 +135,7 @@ describe.each<Width>(['phone', 'tablet'])('printing invoices on a %s', (width) =
     const page = await openPreview(width, { ...counter('mm58'), 'tuvo.invoiceFormat': 'a4' });
     await page.getByRole('button', { name: 'Print', exact: true }).click();
     await page.getByText('Sent to the printer').waitFor();
+    await shot(page, `preview-printed-${width}`);
     expect((await pdfLoads()).map((r) => r.query)).toEqual([{ format: 'a4' }, { format: 'roll' }]);
     expect((await writes(page))[0]).toHaveLength(12_753);
   });
