@@ -10,6 +10,11 @@ export const REPORTS_PATH = '/business-reports';
 const cache = new Map<string, Promise<ApiCallResponse>>();
 let cacheEpoch = SessionEpoch.current;
 let watching = false;
+/** Answers already in, so a card drawn again shows its report at once instead of a ring. */
+const settled = new WeakMap<Promise<ApiCallResponse>, ApiCallResponse>();
+
+/** The answer of a load when it has already come. */
+export const settledReport = (pending: Promise<ApiCallResponse>): ApiCallResponse | undefined => settled.get(pending);
 
 export const clearReportCache = (): void => {
   cache.clear();
@@ -40,7 +45,8 @@ export const loadReport = (query: ReportQuery, opts: { fresh?: boolean } = {}): 
   const epoch = SessionEpoch.current;
   const pending = ApiManager.instance.get(REPORTS_PATH, { params: { ...query } });
   cache.set(key, pending);
-  void pending.then(() => {
+  void pending.then((answer) => {
+    settled.set(pending, answer);
     // An answer of an ended session must not serve the next one.
     if (!SessionEpoch.isCurrent(epoch) && cache.get(key) === pending) cache.delete(key);
   });
