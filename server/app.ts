@@ -13,6 +13,7 @@ import { planningRoutes } from './routes/planning';
 import { tuvoRoutes } from './routes/tuvo';
 import { assetsRoutes } from './routes/assets';
 import { expensesRoutes } from './routes/expenses';
+import { reportsRoutes } from './routes/reports';
 import { loadSeeds, Store } from './store';
 import { WhatsAppLogins } from './whatsappLogins';
 
@@ -64,6 +65,7 @@ export const createStandIn = ({ testControls }: StandInOptions): StandIn => {
     planningRoutes(store),
     assetsRoutes(),
     expensesRoutes(store),
+    reportsRoutes(store),
   ]) {
     api.route('/', area);
   }
