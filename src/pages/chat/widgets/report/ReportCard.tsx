@@ -111,7 +111,7 @@ export function ReportCard({ query }: ReportCardProps) {
               <InsightsRounded aria-hidden sx={{ fontSize: 18, color: brandGreen }} />
             </Box>
             <Box sx={{ minWidth: 0 }}>
-              <Box component="h3" sx={{ m: 0, fontSize: 14.5, fontWeight: 700, color: palette.ink, lineHeight: 1.3 }}>
+              <Box component="h2" sx={{ m: 0, fontSize: 14.5, fontWeight: 700, color: palette.ink, lineHeight: 1.3 }}>
                 {title}
               </Box>
               {doc.periodLabel !== '' && <Box sx={{ fontSize: 12, color: palette.muted }}>{doc.periodLabel}</Box>}

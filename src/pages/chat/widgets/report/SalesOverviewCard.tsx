@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -63,10 +63,16 @@ const statOf = (s: OverviewStat): StatData => ({ icon: statIcons[s.icon], label:
 /** The sales panel's body: the period's figures, costs, expenses and sales over time. */
 export function SalesOverviewCard({ period, periods, onPeriod, onClose }: SalesOverviewCardProps) {
   const palette = useTuvoPalette();
-  // Opening fetches anew; a period seen before comes from the session's reports.
-  const [loaded, setLoaded] = useState(() => ({ period, future: load(period, true) }));
-  if (loaded.period !== period) setLoaded({ period, future: load(period, false) });
-  const result = useSettled(loaded.future, peek);
+  const [loaded, setLoaded] = useState<{ period: string; future: Promise<Three> } | null>(null);
+  const opened = useRef(false);
+  // Opening fetches anew; a period seen before comes from the session's reports. Loads start
+  // once the card is on screen: a render that never shows must not fetch.
+  useEffect(() => {
+    const fresh = !opened.current;
+    opened.current = true;
+    setLoaded({ period, future: load(period, fresh) });
+  }, [period]);
+  const result = useSettled(loaded?.future ?? null, peek);
   const [exporting, setExporting] = useState(false);
   const busy = useRef(false);
   const shown = useShown();
@@ -123,8 +129,9 @@ export function SalesOverviewCard({ period, periods, onPeriod, onClose }: SalesO
         <Box component="h2" sx={{ flex: 1, m: 0, color: palette.ink, fontSize: 15, fontWeight: 700 }}>
           Sales
         </Box>
-        <Tooltip title="Period">
+        <Tooltip title="Period" describeChild>
           <ButtonBase
+            aria-label={`Period: ${periodLabel(periods, period)}`}
             aria-haspopup="menu"
             onClick={(e) => setMenuAt(e.currentTarget)}
             sx={{ display: 'flex', alignItems: 'center', gap: '4px', bgcolor: palette.panelAlt, borderRadius: '10px', pl: '8px', pr: '2px', py: '5px', fontFamily: 'inherit' }}

@@ -3,6 +3,7 @@ import type { IconType } from '../../../../components/form/formTypes';
 import { brandGreen } from '../../../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../../../theme/useTuvoPalette';
 import { FitText } from './FitText';
+import { mutedOnAlt } from './mutedOnAlt';
 
 /** One statistic handed to a trend chart or drawn in a row of its own. */
 export interface StatData {
@@ -24,7 +25,7 @@ export function Stat({ icon: Icon, label, value, extra, color }: StatProps) {
     <Box sx={{ bgcolor: palette.panelAlt, borderRadius: '12px', p: '8px 10px', minWidth: 0, flex: 1, boxSizing: 'border-box' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
         <Icon aria-hidden sx={{ fontSize: 13, color: tint }} />
-        <Box component="span" sx={{ fontSize: 10.5, color: palette.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box component="span" sx={{ fontSize: 10.5, color: mutedOnAlt(palette), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {label}
         </Box>
       </Box>

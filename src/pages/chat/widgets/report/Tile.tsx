@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { brandGreen } from '../../../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../../../theme/useTuvoPalette';
 import { FitText } from './FitText';
+import { mutedOnAlt } from './mutedOnAlt';
 import { tileIcons } from './reportIcons';
 import { tileIcon } from './tileIcon';
 
@@ -31,7 +32,7 @@ export function Tile({ label, value, highlight }: TileProps) {
           component="span"
           sx={{
             fontSize: 12,
-            color: highlight ? 'rgba(255,255,255,0.85)' : palette.muted,
+            color: highlight ? 'rgba(255,255,255,0.85)' : mutedOnAlt(palette),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
