@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,6 +9,7 @@ import { SessionEpoch } from '../../../../auth/SessionEpoch';
 import { ApiManager } from '../../../../backend/ApiManager';
 import { ShellState } from '../../../../components/shell/ShellState';
 import { toast } from '../../../../components/dialogs/toast';
+import { useIsMounted } from '../../../../components/dialogs/useIsMounted';
 import { withOpacity } from '../../../../theme/cssColor';
 import { brandGreen } from '../../../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../../../theme/useTuvoPalette';
@@ -46,18 +47,6 @@ export const openReportPdf = async (query: ReportQuery, name: string, shown: () 
   toast(r.message(PDF_FAILED));
 };
 
-/** Whether a view is still on screen, for answers that come after it may have gone. */
-export const useShown = (): (() => boolean) => {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => shown.current;
-};
-
 /** A reply's business report: figures, a chart of its table, the way to the reports page and a PDF. */
 export function ReportCard({ query }: ReportCardProps) {
   const palette = useTuvoPalette();
@@ -65,7 +54,7 @@ export function ReportCard({ query }: ReportCardProps) {
   const result = useSettled(future, settledReport);
   const [exporting, setExporting] = useState(false);
   const busy = useRef(false);
-  const shown = useShown();
+  const shown = useIsMounted();
   const doc = useMemo(() => (result === undefined ? null : reportOf(result)), [result]);
 
   if (result === undefined) {

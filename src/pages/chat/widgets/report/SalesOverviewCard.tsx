@@ -18,13 +18,14 @@ import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import PointOfSaleRounded from '@mui/icons-material/PointOfSaleRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import type { ApiCallResponse } from '../../../../backend/ApiCallResponse';
+import { useIsMounted } from '../../../../components/dialogs/useIsMounted';
 import { brandGreen } from '../../../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../../../theme/useTuvoPalette';
 import { AnimatedHeight } from './AnimatedHeight';
 import { reportOf } from './ReportDocument';
 import { LoadingArea } from './ReportFrame';
 import { ReportChart } from './ReportChart';
-import { openReportPdf, useShown } from './ReportCard';
+import { openReportPdf } from './ReportCard';
 import { loadReport, settledReport } from './loadReport';
 import { overviewPdfName, overviewQueries, overviewStats, overviewTiles, periodLabel, type OverviewStat } from './salesOverview';
 import { _Series } from './reportSeries';
@@ -75,7 +76,7 @@ export function SalesOverviewCard({ period, periods, onPeriod, onClose }: SalesO
   const result = useSettled(loaded?.future ?? null, peek);
   const [exporting, setExporting] = useState(false);
   const busy = useRef(false);
-  const shown = useShown();
+  const shown = useIsMounted();
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
 
   const pdf = () => {
