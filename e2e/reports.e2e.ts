@@ -38,6 +38,10 @@ const ask = async (page: Page, question: string): Promise<void> => {
 const reportRequests = async (format?: string) =>
   (await h.requests()).filter((r) => r.method === 'GET' && r.path === '/business-reports' && r.query.format === format);
 
+/** Charts rise and fade in, and their shapes slide: screenshots wait until nothing moves. */
+const animationsDone = (page: Page): Promise<unknown> =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
 const card = (page: Page, title: string): Locator => messageList(page).getByRole('region', { name: title });
 
 describe.each<Width>(['phone', 'tablet'])('report replies on a %s', (width) => {
@@ -51,7 +55,7 @@ describe.each<Width>(['phone', 'tablet'])('report replies on a %s', (width) => {
     const bars = first.getByRole('img', { name: 'Sales by day' });
     await bars.waitFor();
     expect(await bars.locator('[data-part="bar"]').count()).toBe(14);
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await page.screenshot({ path: `e2e/artifacts/report-card-bars-${width}.png` });
     await expectAccessible(page, shellParts);
 
@@ -106,7 +110,7 @@ describe.each<Width>(['phone', 'tablet'])('report replies on a %s', (width) => {
     await legend.filter({ hasText: 'Others' }).click();
     await ranking.getByText('30,800 RWF').waitFor();
     expect(await legend.filter({ hasText: 'Others' }).getAttribute('aria-pressed')).toBe('true');
-    await page.waitForTimeout(700);
+    await animationsDone(page);
     await page.screenshot({ path: `e2e/artifacts/report-card-donut-${width}.png` });
     await expectAccessible(page, shellParts);
     // Tapping the chosen entry again lets it go.
