@@ -14,8 +14,8 @@ const shellParts = { exclude: ['nav[aria-label="Sidebar"]', 'header'] };
 
 const cashier = { email: 'cashier@demo.tuvo.rw', password: 'tuvo-demo-3' };
 
-const signedIn = async (width: Width, who = demoOwner): Promise<Page> => {
-  const { page } = await h.open(width);
+const signedIn = async (width: Width, who = demoOwner, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> => {
+  const { page } = await h.open(width, { colorScheme });
   await page.getByLabel('Email').fill(who.email);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
@@ -86,6 +86,18 @@ describe.each<Width>(['phone', 'tablet'])('report replies on a %s', (width) => {
 
     await first.getByRole('button', { name: 'Full report' }).click();
     await page.getByRole('heading', { name: 'Reports' }).waitFor();
+    await page.context().close();
+  });
+
+  it('reads well in the dark theme', async () => {
+    await script([reply('Sales by day:', dayReport), reply('Best sellers:', productReport)]);
+    const page = await signedIn(width, demoOwner, 'dark');
+    await ask(page, 'Sales and best sellers');
+    await card(page, 'Top products this week').getByRole('img', { name: 'Top by revenue' }).waitFor();
+    await card(page, 'Sales this week').getByRole('img', { name: 'Sales by day' }).waitFor();
+    await animationsDone(page);
+    await page.screenshot({ path: `e2e/artifacts/report-cards-dark-${width}.png` });
+    await expectAccessible(page, shellParts);
     await page.context().close();
   });
 
@@ -196,10 +208,11 @@ describe.each<Width>(['phone', 'tablet'])('the sales panel on a %s', (width) => 
     await script([reply('*Your month so far*\nSales are picking up.', { type: 'insights', query: { period: 'this month' } })]);
     const page = await signedIn(width);
     await ask(page, 'How is my month?');
-    const spark = messageList(page).getByRole('button', { name: 'Sales · This month' });
+    const spark = messageList(page).getByRole('button', { name: /^Sales · This month/ });
     await spark.waitFor();
     expect(await spark.innerText()).toBe('25.3K · This month');
     await page.screenshot({ path: `e2e/artifacts/insights-sparkline-${width}.png` });
+    await expectAccessible(page, shellParts);
     await spark.click();
     await panel(page).getByRole('button', { name: /^Period/ }).filter({ hasText: 'This month' }).waitFor();
     await panel(page).getByText('Total sales').waitFor();

@@ -32,8 +32,9 @@ export function SalesSparkline({ period, width, onTap }: SalesSparklineProps) {
   const Icon = model.rising ? TrendingUpRounded : TrendingDownRounded;
 
   return (
-    <Tooltip title={`Sales · ${model.periodText}`}>
-      <ButtonBase onClick={onTap} sx={{ width, borderRadius: '10px', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+    <Tooltip title={`Sales · ${model.periodText}`} describeChild>
+      {/* The name holds the caption as shown, for those who speak what they see. */}
+      <ButtonBase aria-label={`Sales · ${model.periodText}: ${model.caption}`} onClick={onTap} sx={{ width, borderRadius: '10px', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         <svg width={width} height={lineHeight} viewBox={`0 0 ${width} ${lineHeight}`} overflow="visible" aria-hidden="true" style={{ display: 'block' }}>
           <defs>
             <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
