@@ -1,6 +1,7 @@
 import { asList, isMap, text, type JsonMap } from '../../src/utils/json';
 import { sameId, type Store } from '../store';
 import { ofUser } from '../scoped';
+import { demoReply } from './tuvoDemos';
 
 /**
  * The stand-in's assistant: it answers every input with one plausible reply, and a few switches
@@ -97,7 +98,8 @@ export const echoReply = (input: Inbound): string => {
 export const repliesFor = (input: Inbound, inboundId: string, switches: JsonMap, at: string): JsonMap[] => {
   const chat = typeof switches.replyChat === 'string' ? switches.replyChat : input.chat;
   const scripted = asList(switches.replies);
-  const shapes: JsonMap[] = scripted ? scripted.filter(isMap) : [{ kind: 'text', text: echoReply(input) }];
+  const demo = input.file || input.buttonTitle !== null || input.form ? null : demoReply(input.text);
+  const shapes: JsonMap[] = scripted ? scripted.filter(isMap) : [demo ?? { kind: 'text', text: echoReply(input) }];
   return shapes.map((shape) => ({
     ...structuredClone(shape),
     id: shape.id === undefined || shape.id === null ? nextMessageId() : shape.id,
