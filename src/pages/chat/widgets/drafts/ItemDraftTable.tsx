@@ -94,7 +94,7 @@ export default function ItemDraftTable({ data }: ItemDraftTableProps) {
                   {exists ? (
                     origin
                   ) : (
-                    <Tooltip title={text(line.originLabel)}>
+                    <Tooltip title={text(line.originLabel)} describeChild>
                       <span>{origin}</span>
                     </Tooltip>
                   )}
