@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { lerpColor } from '../../../theme/cssColor';
 import { brandGreen } from '../../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../../theme/useTuvoPalette';
 import type { JsonMap } from '../../../utils/json';
@@ -20,6 +21,7 @@ interface NodeProps {
 
 const captionGrey = '#6b7772';
 
+
 function FlowText({ component, screen }: NodeProps) {
   const palette = useTuvoPalette();
   const t = resolveText(component.text, screen.lookup);
@@ -30,9 +32,10 @@ function FlowText({ component, screen }: NodeProps) {
           {t}
         </Typography>
       );
+    // The brand green alone is too light to read as text on the form; a shade of it leaning to the ink.
     case 'TextSubheading':
       return (
-        <Typography variant="titleMedium" component="h4" sx={{ color: brandGreen }}>
+        <Typography variant="titleMedium" component="h3" sx={{ color: lerpColor(brandGreen, palette.ink, 0.45) }}>
           {t}
         </Typography>
       );
