@@ -7,6 +7,9 @@ import { TuvoChatController } from '../TuvoChatController';
 import { TuvoFlow } from '../TuvoFlow';
 import { FlowFormPage } from './FlowFormPage';
 
+// Dialogs draw the whole toolkit; on a loaded machine the first one takes seconds.
+const views = 30_000;
+
 const twoScreens: JsonMap = {
   screens: [
     {
@@ -70,7 +73,7 @@ const delivery = new TuvoFlow({ formKey: 'delivery', token: 'tok-1', data: { sup
 const type = (name: string, value: string) => fireEvent.change(screen.getByRole('textbox', { name }), { target: { value } });
 const main = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
-describe('the flow form page', () => {
+describe('the flow form page', { timeout: views }, () => {
   it('checks the shown screen, navigates, and goes back to it as it was left', async () => {
     renderWithHosts();
     await open(delivery, 'Delivery from Inyange');

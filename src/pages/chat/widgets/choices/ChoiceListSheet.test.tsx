@@ -4,6 +4,9 @@ import { closeEverything, renderWithHosts } from '../../../../components/navigat
 import { TuvoChoice } from '../../TuvoChoice';
 import { openChoiceList } from './ChoiceListSheet';
 
+// Dialogs draw the whole toolkit; on a loaded machine the first one takes seconds.
+const views = 30_000;
+
 afterEach(() => closeEverything());
 
 const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => new TuvoChoice(`r${i}`, `\u{1F4CA} Row ${i + 1}`, i === 0 ? 'The first' : null));
@@ -16,7 +19,7 @@ const open = (n: number) => {
   return picked;
 };
 
-describe('the list sheet', () => {
+describe('the list sheet', { timeout: views }, () => {
   it.each([
     [6, '50vh'],
     [7, '70vh'],

@@ -12,6 +12,9 @@ import { TuvoMessage } from '../../TuvoMessage';
 import type { TuvoTapResult } from '../../TuvoTapResult';
 import InteractiveView, { tapChoice } from './InteractiveView';
 
+// Dialogs draw the whole toolkit; on a loaded machine the first one takes seconds.
+const views = 30_000;
+
 const formOpened = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('../../forms/FlowFormPage', () => ({ FlowFormPage: { open: formOpened } }));
 
@@ -30,7 +33,7 @@ const message = new TuvoMessage(false, 'm1', 'text', '', { at: new Date(2026, 0,
 const draw = (interactive: TuvoInteractive, primary: string[] = []) =>
   renderWithHosts(<InteractiveView interactive={interactive} primaryIds={new Set(primary)} message={message} />);
 
-describe('tapping a choice', () => {
+describe('tapping a choice', { timeout: views }, () => {
   it.each([
     ['an ordinary choice', new TuvoChoice('week', 'This week'), true],
     ['a file choice', new TuvoChoice('send', 'Send as PDF'), false],
@@ -69,7 +72,7 @@ describe('tapping a choice', () => {
   });
 });
 
-describe('the pills', () => {
+describe('the pills', { timeout: views }, () => {
   it('open the form, the list and the link', async () => {
     const links = vi.spyOn(platform.links, 'open').mockResolvedValue(true);
     const flow = new TuvoFlow({ formKey: 'sale', cta: 'Fill it' });

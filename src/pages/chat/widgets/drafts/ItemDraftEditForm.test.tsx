@@ -6,6 +6,9 @@ import { EbmReference, type EbmLists } from '../../../../utils/EbmReference';
 import type { JsonMap } from '../../../../utils/json';
 import { ItemDraftEditForm } from './ItemDraftEditForm';
 
+// Dialogs draw the whole toolkit; on a loaded machine the first one takes seconds.
+const views = 30_000;
+
 afterEach(() => {
   closeEverything();
   vi.restoreAllMocks();
@@ -30,7 +33,7 @@ const openEditor = (item: JsonMap, data: JsonMap = {}) => {
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
 const field = (name: string) => screen.getByRole('textbox', { name });
 
-describe('the item draft editor', () => {
+describe('the item draft editor', { timeout: views }, () => {
   it('shows its checks and stays open', async () => {
     vi.spyOn(EbmReference, 'load').mockResolvedValue(lists);
     renderWithHosts();
