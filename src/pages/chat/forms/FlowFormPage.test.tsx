@@ -5,6 +5,7 @@ import type { JsonMap } from '../../../utils/json';
 import { TuvoChatApi } from '../TuvoChatApi';
 import { TuvoChatController } from '../TuvoChatController';
 import { TuvoFlow } from '../TuvoFlow';
+import seedForms from '../../../../server/seed/forms.json';
 import { FlowFormPage } from './FlowFormPage';
 
 // Dialogs draw the whole toolkit; on a loaded machine the first one takes seconds.
@@ -150,5 +151,59 @@ describe('the flow form page', { timeout: views }, () => {
     await act(() => FlowFormPage.open(new TuvoFlow({ formKey: 'ghost', screen: 'NOWHERE' })));
     expect(screen.getByText('This form could not open. Type your answer to Tuvo instead.')).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the follow-up form of the stand-in', { timeout: views }, () => {
+  const followUp = seedForms.find((r) => r.key === 'customer_follow_up')!.form as unknown as JsonMap;
+  const flow = new TuvoFlow({
+    formKey: 'customer_follow_up',
+    token: 'f-1',
+    data: {
+      customer: 'Jeanne',
+      balance: 12000,
+      since: 'March',
+      channel: 'call',
+      channels: [{ id: 'call', title: 'Phone call', description: 'Best before noon' }, { id: 'visit', title: 'Visit' }],
+      today: '2026-06-01',
+      lastDay: '2026-06-30',
+    },
+  });
+
+  it('draws options from its data, shows a field only while its opt-in is ticked, and sends lists as lists', async () => {
+    vi.spyOn(TuvoChatApi, 'forms').mockResolvedValue({ customer_follow_up: followUp });
+    renderWithHosts();
+    const { closed } = await open(flow, 'Follow up Jeanne');
+    expect(screen.getByText('Jeanne owes 12000 RWF since March.')).toBeTruthy();
+    expect(screen.getByText('Best before noon')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /Phone call/ })).toHaveProperty('checked', true);
+    expect(screen.queryByRole('textbox', { name: 'E-mail for the statement' })).toBeNull();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Send a statement by e-mail' }));
+    type('E-mail for the statement', 'jeanne@shop');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'A thank you' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'The balance' }));
+    main('Plan follow-up');
+    expect(screen.getByText('Type a correct email')).toBeTruthy();
+    expect(screen.getByText('Choose a date')).toBeTruthy();
+    type('E-mail for the statement', 'jeanne@shop.rw');
+    main('Plan follow-up');
+    expect(submit).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('textbox', { name: 'When *' }));
+    // June 2026 only: the picker keeps to the bounds.
+    await screen.findByRole('gridcell', { name: '7' }, { timeout: 10_000 });
+    expect(screen.getByText('June 2026')).toBeTruthy();
+    fireEvent.click(screen.getByRole('gridcell', { name: '7' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'When *' })).toHaveProperty('value', 'Jun 7, 2026'));
+    main('Plan follow-up');
+    await closed;
+    expect(submit.mock.calls[0][1]).toEqual({
+      customer: 'Jeanne',
+      channel: 'call',
+      topics: ['thanks', 'balance'],
+      when: '2026-06-07',
+      email: 'jeanne@shop.rw',
+      flow_token: 'f-1',
+    });
   });
 });
