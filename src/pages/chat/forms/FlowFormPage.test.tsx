@@ -146,6 +146,12 @@ describe('the flow form page', { timeout: views }, () => {
     expect(submit).not.toHaveBeenCalled();
   });
 
+  it('opens nothing when the reply that asked has gone by the time the catalogue is in', async () => {
+    renderWithHosts();
+    await act(() => FlowFormPage.open(delivery, { stillShown: () => false }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('shows a message instead of a form it cannot find', async () => {
     renderWithHosts();
     await act(() => FlowFormPage.open(new TuvoFlow({ formKey: 'ghost', screen: 'NOWHERE' })));

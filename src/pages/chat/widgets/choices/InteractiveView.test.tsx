@@ -54,7 +54,7 @@ describe('tapping a choice', { timeout: views }, () => {
     const flow = new TuvoFlow({ formKey: 'sale' });
     tap.mockResolvedValue({ flow, file: null });
     await tapChoice(new TuvoChoice('a', 'A'), () => true);
-    expect(formOpened).toHaveBeenCalledWith(flow);
+    expect(formOpened).toHaveBeenCalledWith(flow, expect.anything());
     formOpened.mockClear();
     await tapChoice(new TuvoChoice('a', 'A'), () => false);
     expect(formOpened).not.toHaveBeenCalled();
@@ -86,7 +86,7 @@ describe('the pills', { timeout: views }, () => {
       }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Fill it' }));
-    await waitFor(() => expect(formOpened).toHaveBeenCalledWith(flow));
+    await waitFor(() => expect(formOpened).toHaveBeenCalledWith(flow, expect.anything()));
     fireEvent.click(screen.getByRole('button', { name: 'Guide' }));
     await waitFor(() => expect(links).toHaveBeenCalledWith('https://example.com/g'));
     fireEvent.click(screen.getByRole('button', { name: 'Topics' }));

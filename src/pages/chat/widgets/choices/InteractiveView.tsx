@@ -14,9 +14,9 @@ import { choicePills, sheetHeading, type PillAction } from './choicePills';
 import { isFileChoice } from './interactiveRules';
 
 /** The form page loads only when a form is opened. */
-export const openFlowForm = async (flow: TuvoFlow): Promise<void> => {
+export const openFlowForm = async (flow: TuvoFlow, stillShown: () => boolean): Promise<void> => {
   const { FlowFormPage } = await import('../../forms/FlowFormPage');
-  await FlowFormPage.open(flow);
+  if (stillShown()) await FlowFormPage.open(flow, { stillShown });
 };
 
 /**
@@ -27,7 +27,7 @@ export const tapChoice = async (choice: TuvoChoice, stillShown: () => boolean): 
   const result = await TuvoChatController.instance.tapChoice(choice, !isFileChoice(choice));
   if (!stillShown()) return;
   if (result.flow) {
-    await openFlowForm(result.flow);
+    await openFlowForm(result.flow, stillShown);
     return;
   }
   const file = result.file;
@@ -43,7 +43,7 @@ export default function InteractiveView({ interactive, primaryIds }: Interactive
   const run = (action: PillAction, part: TuvoInteractive) => {
     switch (action.kind) {
       case 'form':
-        void openFlowForm(action.flow);
+        void openFlowForm(action.flow, mounted);
         return;
       case 'choice':
         void tapChoice(action.choice, mounted);
