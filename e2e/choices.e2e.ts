@@ -9,7 +9,7 @@ withHarness((started) => {
   h = started;
 });
 
-const topics = ['Sales today', 'Low stock', 'Expenses', 'Customers', 'Profit', 'A reminder', 'Help'];
+const topics = ['\u{1F4CA} Sales today', '\u{1F4E6} Low stock', 'Expenses', 'Customers', 'Profit', 'A reminder', 'Help'];
 
 const choicesReply = {
   kind: 'text',
@@ -80,7 +80,7 @@ describe.each<Width>(['phone', 'tablet'])('tap-to-answer choices on a %s', (widt
     await sheet.waitFor({ state: 'detached' });
     await messageList(page).getByText('Three items are low.', { exact: true }).waitFor();
     const sent = (await messagesSent(h)).at(-1)!;
-    expect([sent.buttonId, sent.buttonTitle, sent.direct]).toEqual(['topic_2', 'Low stock', true]);
+    expect([sent.buttonId, sent.buttonTitle, sent.direct]).toEqual(['topic_2', '\u{1F4E6} Low stock', true]);
   });
 
   it('hands the link to the link opener', async () => {
