@@ -1,6 +1,7 @@
 import { asList, isMap, text, type JsonMap } from '../../src/utils/json';
 import { sameId, type Store } from '../store';
 import { ofUser } from '../scoped';
+import { demoReply } from './tuvoDemos';
 
 /**
  * The stand-in's assistant: it answers every input with one plausible reply, and a few switches
@@ -94,7 +95,7 @@ export const echoReply = (input: Inbound): string => {
   return `You said: ${input.text.trim()}`;
 };
 
-/** Rich replies for trying the app by hand: "demo report" and "demo insights". */
+/** Report replies for trying the app by hand: "demo report" and "demo insights". */
 export const demoReplies = (input: Inbound): JsonMap[] | null => {
   if (input.file || input.buttonTitle !== null || input.form || input.contact) return null;
   switch (input.text.trim().toLowerCase()) {
@@ -128,7 +129,8 @@ export const demoReplies = (input: Inbound): JsonMap[] | null => {
 export const repliesFor = (input: Inbound, inboundId: string, switches: JsonMap, at: string): JsonMap[] => {
   const chat = typeof switches.replyChat === 'string' ? switches.replyChat : input.chat;
   const scripted = asList(switches.replies);
-  const shapes: JsonMap[] = scripted ? scripted.filter(isMap) : (demoReplies(input) ?? [{ kind: 'text', text: echoReply(input) }]);
+  const typed = input.file || input.buttonTitle !== null || input.form ? null : demoReply(input.text);
+  const shapes: JsonMap[] = scripted ? scripted.filter(isMap) : (demoReplies(input) ?? [typed ?? { kind: 'text', text: echoReply(input) }]);
   return shapes.map((shape) => ({
     ...structuredClone(shape),
     id: shape.id === undefined || shape.id === null ? nextMessageId() : shape.id,
