@@ -14,6 +14,7 @@ import { tuvoRoutes } from './routes/tuvo';
 import { assetsRoutes } from './routes/assets';
 import { expensesRoutes } from './routes/expenses';
 import { invoicesRoutes } from './routes/invoices';
+import { reportsRoutes } from './routes/reports';
 import { loadSeeds, Store } from './store';
 import { WhatsAppLogins } from './whatsappLogins';
 
@@ -66,6 +67,7 @@ export const createStandIn = ({ testControls }: StandInOptions): StandIn => {
     assetsRoutes(),
     expensesRoutes(store),
     invoicesRoutes(store),
+    reportsRoutes(store),
   ]) {
     api.route('/', area);
   }
