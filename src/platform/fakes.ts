@@ -17,6 +17,7 @@ import { FakeClipboard } from './clipboard/fake';
 import { FakeCamera } from './camera/fake';
 import { FakeFilePicker } from './filePicker/fake';
 import { FakeMicrophone } from './microphone/fake';
+import { FakePrinterLink } from './printer/fake';
 
 /** The in-memory fakes of every module, typed concretely so tests can script them. */
 export interface FakePlatform extends PlatformModules {
@@ -37,6 +38,7 @@ export interface FakePlatform extends PlatformModules {
   camera: FakeCamera;
   filePicker: FakeFilePicker;
   microphone: FakeMicrophone;
+  printer: FakePrinterLink;
 }
 
 export const createFakePlatform = (): FakePlatform => ({
@@ -57,6 +59,7 @@ export const createFakePlatform = (): FakePlatform => ({
   camera: new FakeCamera(),
   filePicker: new FakeFilePicker(),
   microphone: new FakeMicrophone(),
+  printer: new FakePrinterLink(),
 });
 
 /** The fakes now installed (in unit tests and the test-flag build). */

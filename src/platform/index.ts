@@ -16,6 +16,7 @@ import type { Clipboard } from './clipboard';
 import type { Camera } from './camera';
 import type { FilePicker } from './filePicker';
 import type { Microphone } from './microphone';
+import type { PrinterLink } from './printer';
 import { CapacitorPreferences } from './preferences/capacitor';
 import { BrowserPreferences } from './preferences/browser';
 import { CapacitorSecureStore } from './secureStore/capacitor';
@@ -49,8 +50,10 @@ import { BrowserCamera } from './camera/browser';
 import { CapacitorFilePicker } from './filePicker/capacitor';
 import { BrowserFilePicker } from './filePicker/browser';
 import { BrowserMicrophone } from './microphone/browser';
+import { CapacitorPrinterLink } from './printer/capacitor';
+import { BrowserPrinterLink } from './printer/browser';
 
-export type { Preferences, SecureStore, Links, Lifecycle, StatusBar, LocalNotifications, Haptics, DeviceAuth, FileSystem, FileLauncher, ShareSheet, SaveFile, PrintDialog, Clipboard, Camera, FilePicker, Microphone };
+export type { Preferences, SecureStore, Links, Lifecycle, StatusBar, LocalNotifications, Haptics, DeviceAuth, FileSystem, FileLauncher, ShareSheet, SaveFile, PrintDialog, Clipboard, Camera, FilePicker, Microphone, PrinterLink };
 
 /** Every device interface the app uses; screens and services reach the device only through these. */
 export interface PlatformModules {
@@ -71,6 +74,7 @@ export interface PlatformModules {
   camera: Camera;
   filePicker: FilePicker;
   microphone: Microphone;
+  printer: PrinterLink;
 }
 
 type Factories = { [K in keyof PlatformModules]: { capacitor: () => PlatformModules[K]; browser: () => PlatformModules[K] } };
@@ -94,6 +98,7 @@ const factories: Factories = {
   filePicker: { capacitor: () => new CapacitorFilePicker(), browser: () => new BrowserFilePicker() },
   // The WebView records through getUserMedia as a browser does: one implementation for both.
   microphone: { capacitor: () => new BrowserMicrophone(), browser: () => new BrowserMicrophone() },
+  printer: { capacitor: () => new CapacitorPrinterLink(), browser: () => new BrowserPrinterLink() },
 };
 
 let chosen: Partial<PlatformModules> = {};

@@ -8,6 +8,8 @@ export interface TuvoTestHooks {
   resume(): void;
   /** Opens a test page by name (e2e/README.md lists them), with the options it takes; resolves once it is shown, not when it closes. */
   openTestPage(name: string, options?: Record<string, unknown>): Promise<void>;
+  /** What the last test page closed with; undefined until it closes. */
+  testPageResult?: unknown;
 }
 
 declare global {
@@ -30,7 +32,11 @@ export const installTestHooks = (): FakePlatform => {
     resume: () => fakes.lifecycle.resume(),
     openTestPage: async (name, options) => {
       const { openTestPage } = await import('../testPages/openTestPage');
-      void openTestPage(name, options);
+      const hooks = window.__tuvo;
+      if (hooks) hooks.testPageResult = undefined;
+      void openTestPage(name, options).then((result) => {
+        if (hooks) hooks.testPageResult = result;
+      });
     },
   };
   return fakes;

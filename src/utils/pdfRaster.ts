@@ -1,4 +1,4 @@
-import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 // Loaded only through `import()`: the PDF engine stays out of the app's first chunk.
@@ -11,7 +11,21 @@ export interface PdfPageImage {
   readonly height: number;
 }
 
+/** One rasterised page as 8-bit RGBA, rows from the top. */
+export interface PdfPagePixels {
+  readonly width: number;
+  readonly height: number;
+  readonly rgba: Uint8ClampedArray;
+}
+
 export const releasePageImage = (image: PdfPageImage): void => URL.revokeObjectURL(image.url);
+
+// One engine worker for every document: starting one costs more than drawing a receipt page.
+let worker: PDFWorker | null = null;
+const sharedWorker = (): PDFWorker => {
+  if (worker === null || worker.destroyed) worker = new PDFWorker();
+  return worker;
+};
 
 const pngOf = (canvas: HTMLCanvasElement): Promise<Blob> =>
   new Promise((resolve, reject) => {
@@ -19,17 +33,17 @@ const pngOf = (canvas: HTMLCanvasElement): Promise<Blob> =>
   });
 
 /**
- * The pages of a PDF as images at `dpi`, one at a time as each is drawn (all pages, or only
- * `pageIndexes`, counted from 0). Leaving the loop early stops the engine and frees the document.
- * Server PDFs are rendered with script evaluation off and on a white page.
+ * Each wanted page drawn on a canvas, one at a time: the canvas is freed as soon as the caller
+ * moves on. Server PDFs are rendered with script evaluation off and on a white page (a
+ * transparent page would read as black on a receipt printer).
  */
-export async function* rasterPages(
+async function* renderedPages(
   bytes: Uint8Array,
   dpi: number,
-  pageIndexes: readonly number[] | null = null,
-): AsyncGenerator<PdfPageImage, void, undefined> {
+  pageIndexes: readonly number[] | null,
+): AsyncGenerator<HTMLCanvasElement, void, undefined> {
   // The engine takes the buffer over to its worker: give it a copy so the caller keeps its bytes.
-  const task = getDocument({ data: bytes.slice(), isEvalSupported: false });
+  const task = getDocument({ data: bytes.slice(), isEvalSupported: false, worker: sharedWorker() });
   try {
     const doc = await task.promise;
     const wanted = pageIndexes ?? Array.from({ length: doc.numPages }, (_, i) => i);
@@ -42,8 +56,7 @@ export async function* rasterPages(
       canvas.height = Math.max(1, Math.floor(viewport.height));
       try {
         await page.render({ canvas, viewport, background: '#ffffff' }).promise;
-        const blob = await pngOf(canvas);
-        yield { url: URL.createObjectURL(blob), width: canvas.width, height: canvas.height };
+        yield canvas;
       } finally {
         page.cleanup();
         // Frees the pixel memory now rather than when the canvas is collected.
@@ -53,5 +66,30 @@ export async function* rasterPages(
     }
   } finally {
     await task.destroy();
+  }
+}
+
+/**
+ * The pages of a PDF as images at `dpi`, one at a time as each is drawn (all pages, or only
+ * `pageIndexes`, counted from 0). Leaving the loop early stops the engine and frees the document.
+ */
+export async function* rasterPages(
+  bytes: Uint8Array,
+  dpi: number,
+  pageIndexes: readonly number[] | null = null,
+): AsyncGenerator<PdfPageImage, void, undefined> {
+  for await (const canvas of renderedPages(bytes, dpi, pageIndexes)) {
+    const blob = await pngOf(canvas);
+    yield { url: URL.createObjectURL(blob), width: canvas.width, height: canvas.height };
+  }
+}
+
+/** Every page's pixels at `dpi`, in page order, one page at a time. */
+export async function* rasterPixels(bytes: Uint8Array, dpi: number): AsyncGenerator<PdfPagePixels, void, undefined> {
+  for await (const canvas of renderedPages(bytes, dpi, null)) {
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) throw new Error('The page could not be read');
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    yield { width: canvas.width, height: canvas.height, rgba: data };
   }
 }

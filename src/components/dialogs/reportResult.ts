@@ -4,7 +4,7 @@ import { toast } from './toast';
 /** Whether the screen that started a request is still shown: a check function or an abort signal. */
 export type StillShown = (() => boolean) | AbortSignal;
 
-const isShown = (shown: StillShown | undefined): boolean => {
+export const isShown = (shown: StillShown | undefined): boolean => {
   if (shown === undefined) return true;
   return typeof shown === 'function' ? shown() : !shown.aborted;
 };

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import { brandGreen } from '../../theme/TuvoTheme';
 import { withOpacity } from '../../theme/cssColor';
+import { accentText } from '../../theme/accentText';
 import { tileColumns } from './formNumbers';
 import type { IconChoice, IconType } from './formTypes';
 
@@ -57,7 +58,7 @@ export function TileChoice<T>({ options, selected, onSelected, columns, accent =
                   fontSize: 11.5,
                   fontWeight: 600,
                   textAlign: 'center',
-                  color: chosen ? accent : palette.ink,
+                  color: chosen ? accentText(accent, palette) : palette.ink,
                   transition: 'color 150ms',
                   display: '-webkit-box',
                   WebkitLineClamp: 2,

@@ -36,6 +36,7 @@ import { invoicePrinting } from './invoicePrinting';
 import { idOf } from './invoiceRequests';
 import { KindBanner } from './KindBanner';
 import { useReadableGreen } from './readableGreen';
+import { useIsMounted } from '../../components/dialogs/useIsMounted';
 
 const pageWidth: Record<InvoicePaper, number> = { roll: 340, a4: 760 };
 const groundLight = '#e9ecea';
@@ -90,6 +91,7 @@ export function InvoicePreviewPage({ invoice }: { invoice: JsonMap }) {
   const pdf = state.pdf;
   const banner = kindBanner(invoice);
   const green = useReadableGreen();
+  const isMounted = useIsMounted();
 
   const toggleSx = { px: 2, gap: 0.75, textTransform: 'none', color: palette.ink, '&.Mui-selected, &.Mui-selected:hover': { color: green } } as const;
 
@@ -100,7 +102,7 @@ export function InvoicePreviewPage({ invoice }: { invoice: JsonMap }) {
       pdf: bytes,
       format,
       rollPdf: () => Promise.resolve(loader.cached('roll')).then((cached) => cached ?? downloadPdf(invoice, 'roll')),
-    });
+    }, isMounted);
 
   const action = (label: string, icon: ReactNode, run: (bytes: Uint8Array) => Promise<void>) => (
     <Tooltip title={label}>

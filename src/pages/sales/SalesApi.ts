@@ -9,6 +9,7 @@ import * as record from './invoiceRecord';
 import * as requests from './invoiceRequests';
 import * as actions from './invoiceActions';
 import { invoicePrinting } from './invoicePrinting';
+import { runPrint } from './printing/runPrint';
 import { askPurchaseCode } from './PurchaseCodeDialog';
 
 // The calendars load on first use so the pickers stay out of the main bundle.
@@ -59,6 +60,9 @@ export class SalesApi {
   static readonly recordPayment = actions.recordPayment;
   static readonly _copyForReprint = actions.copyForReprint;
   static readonly _askPurchaseCode = askPurchaseCode;
+
+  /** Runs a print job with its progress messages and the "Could not print" dialog. */
+  static readonly runPrint = runPrint;
 
   static printInvoice(invoice: JsonMap, stillShown?: () => boolean): Promise<void> {
     return invoicePrinting.printInvoice(invoice, stillShown);

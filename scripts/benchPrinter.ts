@@ -1,0 +1,96 @@
+/**
+ * The receipt benchmark: the test-flag build against the stand-in, in headless Chromium with the
+ * CPU slowed down four times. It prints the stand-in's paper-roll invoice on an 80 mm Bluetooth
+ * printer (the device fake) and times the step from the PDF's arrival to the first call on the
+ * printer link, which is rasterising, grey conversion, scaling, trimming and ESC/POS encoding.
+ * The first run also loads the PDF engine; the median is of the runs after it.
+ */
+import { chromium, type Page } from 'playwright-core';
+import { chromiumPath } from '../e2e/support/harness';
+import { startAll } from './start';
+
+const cpuSlowdown = 4;
+const runs = 7;
+// A paid sale of the stand-in's seed, numbered 101.
+const invoiceId = 7001;
+const owner = { email: 'owner@demo.tuvo.rw', password: 'tuvo-demo-1' };
+
+const ms = (n: number): string => `${Math.round(n)} ms`;
+const median = (list: number[]): number => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+/** Runs in the page: marks when the printer link is first asked, after the receipt was made. */
+const watchLink = () => {
+  const hooks = (window as unknown as { __tuvo: { fakes: { printer: { permissionGranted: () => Promise<boolean>; clearWrites(): void } } } }).__tuvo;
+  const link = hooks.fakes.printer;
+  const asked = link.permissionGranted.bind(link);
+  const marks: number[] = [];
+  (window as unknown as { __benchMarks: number[] }).__benchMarks = marks;
+  link.permissionGranted = () => {
+    marks.push(performance.now());
+    return asked();
+  };
+};
+
+const printButton = (page: Page) =>
+  page.getByRole('listitem', { name: 'Invoice #101', exact: true }).getByRole('button', { name: 'Print', exact: true });
+
+const printOnce = async (page: Page): Promise<number> => {
+  await page.evaluate(() => {
+    (window as unknown as { __benchMarks: number[] }).__benchMarks.length = 0;
+    performance.clearResourceTimings();
+  });
+  await printButton(page).click();
+  await page.getByText('Sent to the printer').waitFor();
+  const took = await page.evaluate((id) => {
+    const pdf = performance.getEntriesByType('resource').filter((e) => e.name.includes(`/invoices/${id}/pdf`)).at(-1) as PerformanceResourceTiming | undefined;
+    const linkAsked = (window as unknown as { __benchMarks: number[] }).__benchMarks[0];
+    return pdf && linkAsked !== undefined ? linkAsked - pdf.responseEnd : -1;
+  }, invoiceId);
+  // The next print starts with no message on screen.
+  await page.getByText('Sent to the printer').waitFor({ state: 'detached', timeout: 30_000 });
+  return took;
+};
+
+const main = async (): Promise<void> => {
+  const servers = await startAll({ port: 0, backendPort: 0, testControls: true, build: false });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    const page = await context.newPage();
+    await page.goto(servers.appUrl);
+    await page.getByLabel('Email').fill(owner.email);
+    await page.getByLabel('Password', { exact: true }).fill(owner.password);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.getByRole('main', { name: 'Tuvo' }).waitFor();
+    await page.evaluate(() =>
+      window.__tuvo!.fakes.preferences.setValues({
+        'tuvo.printer.kind': 'bluetooth',
+        'tuvo.printer.mac': '66:22:E2:4F:19:0A',
+        'tuvo.printer.name': 'Counter',
+        'tuvo.printer.roll': 'mm80',
+      }),
+    );
+    await page.evaluate(watchLink);
+    await page.evaluate(() => window.__tuvo!.openTestPage('invoices'));
+    await printButton(page).waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+    const times: number[] = [];
+    for (let run = 0; run < runs; run++) times.push(await printOnce(page));
+    const size = await page.evaluate(() => window.__tuvo!.fakes.printer.writes.at(-1)?.length ?? 0);
+    const [first, ...warm] = times;
+    console.log('');
+    console.log(`Receipt benchmark (the stand-in's roll invoice on 80 mm paper, CPU ${cpuSlowdown}× slower)`);
+    console.log(`Rasterise and encode: median ${ms(median(warm))} (runs: ${warm.map(ms).join(', ')}); first run with the PDF engine loading ${ms(first)}; ${size.toLocaleString('en-US')} bytes sent`);
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
+};
+
+void main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
