@@ -1,13 +1,16 @@
 import { installPlatform } from './index';
 import { createFakePlatform, type FakePlatform } from './fakes';
+import type { JsonMap } from '../utils/json';
 
 export interface TuvoTestHooks {
   fakes: FakePlatform;
   appLink(path: string): void;
   back(): boolean;
   resume(): void;
-  /** Opens a test page ("resource-list", "ask", "help"); resolves once it is shown, not when it closes. */
-  openTestPage(name: string): Promise<void>;
+  /** Opens a test page ("resource-list", "ask", "help", "pos", …); resolves once it is shown, not when it closes. */
+  openTestPage(name: string, options?: JsonMap): Promise<void>;
+  /** What the last test page closed with; undefined until it closes. */
+  testPageResult?: unknown;
 }
 
 declare global {
@@ -28,9 +31,23 @@ export const installTestHooks = (): FakePlatform => {
     appLink: (path) => fakes.lifecycle.appLink(path),
     back: () => fakes.lifecycle.back(),
     resume: () => fakes.lifecycle.resume(),
-    openTestPage: async (name) => {
-      const { openTestPage } = await import('../testPages/openTestPage');
-      void openTestPage(name);
+    openTestPage: async (name, options) => {
+      const hooks = window.__tuvo;
+      if (hooks) hooks.testPageResult = undefined;
+      const [{ openTestPage }, { NavStack }] = await Promise.all([import('../testPages/openTestPage'), import('../components/navigation/NavStack')]);
+      // Some pages' open settles only when they close: resolve as soon as the page is pushed.
+      const before = NavStack.instance.openEntries.length;
+      let off = () => {};
+      const pushed = new Promise<void>((resolve) => {
+        off = NavStack.instance.subscribe(() => {
+          if (NavStack.instance.openEntries.length > before) resolve();
+        });
+      });
+      try {
+        await Promise.race([pushed, openTestPage(name, options)]);
+      } finally {
+        off();
+      }
     },
   };
   return fakes;
