@@ -8,14 +8,13 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { visuallyHidden } from '@mui/utils';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import { TuvoAppState } from '../../auth/TuvoAppState';
 import { NavBackButton } from '../../components/navigation/NavBackButton';
 import { NavStack, type NavClose } from '../../components/navigation/NavStack';
 import { useNavBack } from '../../components/navigation/navEntryContext';
-import { EmptyView } from '../../components/resourceList/EmptyView';
 import { NotificationsButton } from '../../components/shell/NotificationsButton';
 import { TuvoShell } from '../../components/shell/TuvoShell';
 import { useShellBack } from '../../components/shell/shellBack';
@@ -29,6 +28,7 @@ import { useElementWidth } from '../chat/widgets/useElementWidth';
 import type { SaleType } from './PosApi';
 import { PosCart } from './PosCart';
 import { CartSide } from './pos/CartSide';
+import { LoadFailed } from './pos/LoadFailed';
 import { PosData } from './pos/PosData';
 import { PosFilters } from './pos/PosFilters';
 import { ProductGrid } from './pos/ProductGrid';
@@ -213,7 +213,7 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {state.failure !== null && !state.loading ? (
-          <EmptyView expression="surprised" text={state.failure} button={{ label: 'Try again', icon: RefreshRounded, onClick: () => void refresh() }} />
+          <LoadFailed text={state.failure} onRetry={() => void refresh()} />
         ) : shown.length > 0 || state.loading ? (
           <ProductGrid products={shown} cardWidth={cardWidth} cart={cart} onRefresh={refresh} onTap={tap} onLongStart={longStart} onLongEnd={stopRepeat} />
         ) : (
@@ -231,9 +231,8 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
           </Box>
         )}
         {!wide && (
-          <Tooltip title="Cart">
+          <Tooltip title="Cart" describeChild>
             <Fab
-              aria-label="Cart"
               onClick={showCart}
               sx={{ position: 'absolute', right: 16, bottom: 16, width: 58, height: 58, bgcolor: brandGreen, color: '#fff', '&:hover': { bgcolor: brandGreen } }}
             >
@@ -242,6 +241,10 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
                 sx={{ '& .MuiBadge-badge': { bgcolor: errorRed, color: '#fff', fontWeight: 700, top: -6, right: -6 } }}
               >
                 <ShoppingBagRounded sx={{ fontSize: 28 }} />
+                {/* Named by its content, so the count it shows is read with it. */}
+                <Box component="span" sx={visuallyHidden}>
+                  {'Cart '}
+                </Box>
               </Badge>
             </Fab>
           </Tooltip>

@@ -59,7 +59,9 @@ function QuantityDialog({ title, unit, close }: { title: string; unit: string; c
         </IconButton>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(null)}>Cancel</Button>
+        <Button color="inherit" onClick={() => close(null)}>
+          Cancel
+        </Button>
         <Button variant="contained" disableElevation onClick={submit}>
           Add to cart
         </Button>
