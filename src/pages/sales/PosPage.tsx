@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
@@ -61,7 +61,7 @@ export interface PosPageProps {
 
 const snack = (message: string): void => toast(message, { durationMs: SNACK_MS });
 
-function Card({ children, flex }: { children: React.ReactNode; flex?: number }) {
+function Card({ children, flex }: { children: ReactNode; flex?: number }) {
   const palette = useTuvoPalette();
   return (
     <Box
@@ -93,7 +93,6 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
   });
   const [data] = useState(() => new PosData());
   const state = useObservable(data);
-  const { count } = useCartCount(cart);
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState<string | null>(null);
   const [saleType, setSaleType] = useState<SaleType>('NS');
@@ -168,10 +167,11 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
     searchRef.current?.focus();
   };
 
-  const showCart = () => {
+  const showCart = useCallback(() => {
     if (cart.isEmpty) snack(EMPTY_CART_SNACK);
     else setCartOpen(true);
-  };
+  }, [cart]);
+  const hideCart = useCallback(() => setCartOpen(false), []);
 
   // Back leaves the cart panel first; then the shell goes to the chat, a pushed page closes.
   const cartFillsPage = !wide && cartOpen;
@@ -190,6 +190,7 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
   );
 
   const refresh = useCallback(() => data.reloadProducts(), [data]);
+  const chooseStore = useCallback((id: string) => data.setStore(id), [data]);
 
   const products = (
     <Card flex={3}>
@@ -208,7 +209,7 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
           onCategory={setCategory}
           stores={state.stores}
           storeId={state.storeId}
-          onStore={(id) => data.setStore(id)}
+          onStore={chooseStore}
         />
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -230,32 +231,14 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
             <CircularProgress aria-hidden sx={{ color: brandGreen }} />
           </Box>
         )}
-        {!wide && (
-          <Tooltip title="Cart" describeChild>
-            <Fab
-              onClick={showCart}
-              sx={{ position: 'absolute', right: 16, bottom: 16, width: 58, height: 58, bgcolor: brandGreen, color: '#fff', '&:hover': { bgcolor: brandGreen } }}
-            >
-              <Badge
-                badgeContent={count > 0 ? Fmt.qty(count) : undefined}
-                sx={{ '& .MuiBadge-badge': { bgcolor: errorRed, color: '#fff', fontWeight: 700, top: -6, right: -6 } }}
-              >
-                <ShoppingBagRounded sx={{ fontSize: 28 }} />
-                {/* Named by its content, so the count it shows is read with it. */}
-                <Box component="span" sx={visuallyHidden}>
-                  {'Cart '}
-                </Box>
-              </Badge>
-            </Fab>
-          </Tooltip>
-        )}
+        {!wide && <CartButton cart={cart} onClick={showCart} />}
       </Box>
     </Card>
   );
 
   const cartCard = (
     <Card flex={2}>
-      <CartSide cart={cart} fills={!wide} onBack={() => setCartOpen(false)} />
+      <CartSide cart={cart} fills={!wide} onBack={hideCart} />
     </Card>
   );
 
@@ -291,11 +274,30 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
   );
 }
 
-/** The cart's unit count, redrawing the page only when it changes. */
-const useCartCount = (cart: PosCart): { count: number } => {
+/** The floating cart button with the count of units in the cart; only it redraws as that changes. */
+const CartButton = memo(function CartButton({ cart, onClick }: { cart: PosCart; onClick: () => void }) {
   useObservable(cart);
-  return { count: cart.count };
-};
+  const count = cart.count;
+  return (
+    <Tooltip title="Cart" describeChild>
+      <Fab
+        onClick={onClick}
+        sx={{ position: 'absolute', right: 16, bottom: 16, width: 58, height: 58, bgcolor: brandGreen, color: '#fff', '&:hover': { bgcolor: brandGreen } }}
+      >
+        <Badge
+          badgeContent={count > 0 ? Fmt.qty(count) : undefined}
+          sx={{ '& .MuiBadge-badge': { bgcolor: errorRed, color: '#fff', fontWeight: 700, top: -6, right: -6 } }}
+        >
+          <ShoppingBagRounded sx={{ fontSize: 28 }} />
+          {/* Named by its content, so the count it shows is read with it. */}
+          <Box component="span" sx={visuallyHidden}>
+            {'Cart '}
+          </Box>
+        </Badge>
+      </Fab>
+    </Tooltip>
+  );
+});
 
 /**
  * Pushes the point of sale with a customer and items in the cart; true when it closed after a sale.

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -18,7 +19,7 @@ export interface CartSideProps {
 }
 
 /** The cart half of the point of sale: its total and its lines. */
-export function CartSide({ cart, fills, onBack }: CartSideProps) {
+export const CartSide = memo(function CartSide({ cart, fills, onBack }: CartSideProps) {
   const palette = useTuvoPalette();
   const green = useGreenText();
   const { lines } = useObservable(cart);
@@ -60,4 +61,4 @@ export function CartSide({ cart, fills, onBack }: CartSideProps) {
       </Box>
     </Box>
   );
-}
+});

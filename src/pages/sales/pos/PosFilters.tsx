@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import { memo, useMemo, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -25,7 +25,8 @@ export interface PosFiltersProps {
 
 const ALL = '';
 
-function Dropdown({ label, value, entries, onChange }: { label: string; value: string; entries: [string, string][]; onChange: (v: string) => void }) {
+// Kept from redrawing on every keystroke: a select field is costly to draw.
+const Dropdown = memo(function Dropdown({ label, value, entries, onChange }: { label: string; value: string; entries: [string, string][]; onChange: (v: string) => void }) {
   return (
     <TextField
       select
@@ -45,7 +46,7 @@ function Dropdown({ label, value, entries, onChange }: { label: string; value: s
       ))}
     </TextField>
   );
-}
+});
 
 /** Search, category and store, on one row when there is room. */
 export function PosFilters(p: PosFiltersProps) {
@@ -86,17 +87,14 @@ export function PosFilters(p: PosFiltersProps) {
       }}
     />
   );
-  const categories = (
-    <Dropdown
-      label="Categories"
-      value={p.category ?? ALL}
-      entries={[[ALL, 'All categories'], ...p.categories.map((c): [string, string] => [c, c])]}
-      onChange={(v) => p.onCategory(v === ALL ? null : v)}
-    />
-  );
-  const stores = showStores && (
-    <Dropdown label="Stores" value={p.storeId} entries={p.stores.map((s): [string, string] => [text(s.id), text(s.name)])} onChange={p.onStore} />
-  );
+  const categoryEntries = useMemo((): [string, string][] => [[ALL, 'All categories'], ...p.categories.map((c): [string, string] => [c, c])], [p.categories]);
+  const storeEntries = useMemo(() => p.stores.map((s): [string, string] => [text(s.id), text(s.name)]), [p.stores]);
+  const { onCategory } = p;
+  const chooseCategory = useMemo(() => (v: string) => onCategory(v === ALL ? null : v), [onCategory]);
+  const categories = <Dropdown label="Categories" value={p.category ?? ALL} entries={categoryEntries} onChange={chooseCategory} />;
+  // A store the list does not hold shows as none chosen rather than as an unknown value.
+  const storeValue = storeEntries.some(([id]) => id === p.storeId) ? p.storeId : '';
+  const stores = showStores && <Dropdown label="Stores" value={storeValue} entries={storeEntries} onChange={p.onStore} />;
   return (
     <Box ref={box} sx={{ display: 'flex', flexDirection: oneRow ? 'row' : 'column', gap: 1 }}>
       {field}

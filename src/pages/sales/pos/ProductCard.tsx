@@ -1,6 +1,6 @@
 import { memo, useId, useState } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { TuvoAppState } from '../../../auth/TuvoAppState';
 import { brandGreen } from '../../../theme/TuvoTheme';
 import { useGreenText } from './greenText';
@@ -25,22 +25,53 @@ export interface ProductCardProps {
 /** The price without its currency ("1,500"), as the card writes it before " /RWF". */
 const priceDigits = (price: unknown): string => Fmt.money(price, '').trim();
 
+const Photo = styled('img')({ width: '100%', height: '100%', objectFit: 'cover', display: 'block', pointerEvents: 'none' });
+
 function Picture({ item, name }: { item: JsonMap; name: string }) {
   const image = text(item.image);
   const [failed, setFailed] = useState(false);
   if (!image.startsWith('http') || failed) return <ProductTile name={name} service={StockApi.isService(item)} />;
-  return (
-    <Box
-      component="img"
-      src={image}
-      alt=""
-      loading="lazy"
-      draggable={false}
-      onError={() => setFailed(true)}
-      sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', pointerEvents: 'none' }}
-    />
-  );
+  return <Photo src={image} alt="" loading="lazy" draggable={false} onError={() => setFailed(true)} />;
 }
+
+// Static styles are made once; only what follows the width, the theme or the cart is inline,
+// so a grid of cards draws without working out styles card by card.
+const Root = styled(ButtonBase)({
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  textAlign: 'left',
+  borderRadius: 14,
+  overflow: 'hidden',
+  userSelect: 'none',
+  WebkitTouchCallout: 'none',
+  touchAction: 'manipulation',
+});
+const PictureBox = styled('span')({ position: 'relative', display: 'block', width: '100%', borderRadius: 10, overflow: 'hidden' });
+const Badge = styled('span')({
+  position: 'absolute',
+  top: 6,
+  right: 6,
+  padding: '2px 8px',
+  borderRadius: 10,
+  backgroundColor: brandGreen,
+  color: '#fff',
+  fontSize: 12,
+  fontWeight: 700,
+});
+const Body = styled('span')({ padding: '6px 8px 8px', display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 });
+const Name = styled('span')({
+  fontWeight: 600,
+  lineHeight: 1.2,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  wordBreak: 'break-word',
+});
+const PriceRow = styled('span')({ display: 'flex', alignItems: 'baseline', minWidth: 0, whiteSpace: 'nowrap' });
+const Price = styled('span')({ fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis' });
 
 /** One sellable item: picture, name and price; a tap adds one, a long press more. */
 export const ProductCard = memo(function ProductCard({ item, width, inCart, onTap, onLongStart, onLongEnd }: ProductCardProps) {
@@ -51,64 +82,28 @@ export const ProductCard = memo(function ProductCard({ item, width, inCart, onTa
   const name = text(item.name) || 'Product';
   const chosen = inCart > 0;
   return (
-    <ButtonBase
+    <Root
       {...press}
       aria-describedby={detailsId}
       focusRipple
-      sx={{
+      style={{
         width,
         flex: `0 0 ${width}px`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'left',
-        borderRadius: '14px',
-        overflow: 'hidden',
-        bgcolor: palette.panel,
+        backgroundColor: palette.panel,
         border: chosen ? `2px solid ${brandGreen}` : `1px solid ${palette.border}`,
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-        touchAction: 'manipulation',
       }}
     >
-      <Box aria-hidden sx={{ position: 'relative', width: '100%', height: Math.round(width * 0.66), borderRadius: '10px', overflow: 'hidden' }}>
+      <PictureBox aria-hidden style={{ height: Math.round(width * 0.66) }}>
         <Picture item={item} name={text(item.name)} />
-        {chosen && (
-          <Box
-            component="span"
-            sx={{ position: 'absolute', top: 6, right: 6, px: 1, py: '2px', borderRadius: '10px', bgcolor: brandGreen, color: '#fff', fontSize: 12, fontWeight: 700 }}
-          >
-            {`\u00d7 ${Fmt.qty(inCart)}`}
-          </Box>
-        )}
-      </Box>
-      <Box sx={{ px: 1, pt: 0.75, pb: 1, display: 'flex', flexDirection: 'column', gap: 0.5, minWidth: 0 }}>
-        <Box
-          component="span"
-          sx={{
-            fontSize: scaled(width, 10.6, 11, 16),
-            fontWeight: 600,
-            lineHeight: 1.2,
-            color: palette.ink,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-word',
-          }}
-        >
-          {name}
-        </Box>
-        <Box component="span" id={detailsId} aria-hidden sx={{ display: 'flex', alignItems: 'baseline', minWidth: 0, whiteSpace: 'nowrap' }}>
-          <Box component="span" sx={{ color: green, fontWeight: 800, fontSize: scaled(width, 8, 15, 22), overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {priceDigits(item.price)}
-          </Box>
-          <Box component="span" sx={{ color: palette.muted, fontSize: scaled(width, 11, 10, 13), flexShrink: 0 }}>
-            {`\u00a0/${TuvoAppState.instance.currency}`}
-          </Box>
-        </Box>
-      </Box>
-    </ButtonBase>
+        {chosen && <Badge>{`\u00d7 ${Fmt.qty(inCart)}`}</Badge>}
+      </PictureBox>
+      <Body>
+        <Name style={{ fontSize: scaled(width, 10.6, 11, 16), color: palette.ink }}>{name}</Name>
+        <PriceRow id={detailsId} aria-hidden>
+          <Price style={{ color: green, fontSize: scaled(width, 8, 15, 22) }}>{priceDigits(item.price)}</Price>
+          <span style={{ color: palette.muted, fontSize: scaled(width, 11, 10, 13), flexShrink: 0 }}>{`\u00a0/${TuvoAppState.instance.currency}`}</span>
+        </PriceRow>
+      </Body>
+    </Root>
   );
 });

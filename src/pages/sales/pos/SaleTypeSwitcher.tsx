@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { brandGreen } from '../../../theme/TuvoTheme';
@@ -11,7 +12,7 @@ const segments: { code: SaleType; label: string }[] = [
 ];
 
 /** Normal, training (with EBM only) or proforma. */
-export function SaleTypeSwitcher({ value, training, onChange }: { value: SaleType; training: boolean; onChange: (t: SaleType) => void }) {
+export const SaleTypeSwitcher = memo(function SaleTypeSwitcher({ value, training, onChange }: { value: SaleType; training: boolean; onChange: (t: SaleType) => void }) {
   const palette = useTuvoPalette();
   return (
     <Box role="group" aria-label="Sale type" sx={{ display: 'inline-flex', alignSelf: 'flex-start', p: '3px', gap: '2px', borderRadius: '12px', border: `1px solid ${palette.border}`, bgcolor: palette.background }}>
@@ -32,4 +33,4 @@ export function SaleTypeSwitcher({ value, training, onChange }: { value: SaleTyp
         })}
     </Box>
   );
-}
+});
