@@ -211,6 +211,23 @@ describe('the point of sale in odd cases', () => {
     await page.context().close();
   });
 
+  it('reloads only the products on a pull, keeping the cart', async () => {
+    const page = await openPos('phone');
+    await card(page, 'Avocado').click();
+    const before = (await h.requests()).length;
+    const box = (await card(page, 'Airtime top-up').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 160; dy += 15) await page.mouse.move(box.x + box.width / 2, box.y + 10 + dy);
+    await page.mouse.up();
+    await expect.poll(async () => (await h.requests()).slice(before).map((r) => r.path)).toEqual(['/items']);
+    await page.getByRole('progressbar', { name: 'Loading products' }).waitFor({ state: 'detached' });
+    expect(await badgeOf(page, 'Avocado').innerText()).toBe('\u00d7 1');
+    // The pull is not also a tap on the card it started on.
+    expect(await badgeOf(page, 'Airtime top-up').count()).toBe(0);
+    await page.context().close();
+  });
+
   it('at 1024 px with the side panel closed puts the cart beside the products', async () => {
     const page = await openPos('tablet', { closePanel: true });
     const cart = page.getByRole('region', { name: 'Cart' });

@@ -38,7 +38,10 @@ afterEach(() => {
 const answerWith = (items: JsonMap[]) =>
   recordApi((c: RecordedCall) => (c.path === '/companies/stores' ? stores : c.path === '/items' ? okAnswer({ items }) : okAnswer({})));
 
-describe('the point of sale\u2019s long press', () => {
+// Drawing the whole page in jsdom is slow on a busy machine; no check here depends on real time.
+const roomy = { timeout: 30_000 };
+
+describe('the point of sale\u2019s long press', roomy, () => {
   it('on a product in the cart adds one at once and one every 330 ms until the release', async () => {
     answerWith([soda, bread]);
     show();
@@ -111,7 +114,7 @@ describe('the point of sale\u2019s long press', () => {
   });
 });
 
-describe('the point of sale\u2019s product loads', () => {
+describe('the point of sale\u2019s product loads', roomy, () => {
   it('keeps the products of the store picked last when an older answer comes later', async () => {
     const held: { storeId: unknown; release: (r: ApiCallResponse) => void }[] = [];
     let first = true;

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 import { LONG_PRESS_MS } from './posRules';
 
+const MOVE_SLOP_PX = 10;
+
 export interface PressActions {
   onTap(): void;
   onLongStart(): void;
@@ -18,6 +20,7 @@ export const usePress = (actions: PressActions) => {
   });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const held = useRef(false);
+  const from = useRef<{ x: number; y: number } | null>(null);
   const swallowClick = useRef(false);
 
   const release = () => {
@@ -35,12 +38,18 @@ export const usePress = (actions: PressActions) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       release();
       swallowClick.current = false;
+      from.current = { x: e.clientX, y: e.clientY };
       timer.current = setTimeout(() => {
         timer.current = null;
         held.current = true;
         swallowClick.current = true;
         latest.current.onLongStart();
       }, LONG_PRESS_MS);
+    },
+    onPointerMove(e: PointerEvent<HTMLElement>) {
+      // A finger that moves is scrolling or pulling, not pressing.
+      const start = from.current;
+      if (start && timer.current && Math.hypot(e.clientX - start.x, e.clientY - start.y) > MOVE_SLOP_PX) release();
     },
     onPointerUp: release,
     onPointerCancel: release,
