@@ -20,8 +20,11 @@ const search = (page: Page) => page.getByRole('textbox', { name: 'Search product
 const loads = async (path: string) => (await h.requests()).filter((r) => r.method === 'GET' && r.path === path);
 
 /** Signs in and opens the point of sale from the shell, waiting for its first product. */
-const openPos = async (width: Width, opts: { who?: { email: string; password: string }; closePanel?: boolean; first?: string } = {}): Promise<Page> => {
-  const { page } = await h.open(width);
+const openPos = async (
+  width: Width,
+  opts: { who?: { email: string; password: string }; closePanel?: boolean; first?: string; colorScheme?: 'light' | 'dark' } = {},
+): Promise<Page> => {
+  const { page } = await h.open(width, { colorScheme: opts.colorScheme });
   await signInWith(page, opts.who);
   if (opts.closePanel) await page.getByRole('button', { name: 'Close sidebar' }).click();
   await page.evaluate(() => window.__tuvo!.appLink('/pos'));
@@ -208,6 +211,15 @@ describe('the point of sale in odd cases', () => {
     await card(page, 'Orange soda 50cl').waitFor();
     await page.evaluate(() => window.__tuvo!.back());
     await heading(page).waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('reads well in the dark theme', async () => {
+    const page = await openPos('tablet', { colorScheme: 'dark', closePanel: true });
+    await card(page, 'Orange soda 50cl').click();
+    await page.getByRole('region', { name: 'Cart' }).getByText('Orange soda 50cl').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/pos-dark-tablet.png' });
+    await expectAccessible(page);
     await page.context().close();
   });
 
