@@ -27,6 +27,8 @@ const open = async (width: Width, who = demoOwner): Promise<Page> => {
 const sidebar = (page: Page): Locator => page.getByRole('navigation', { name: 'Sidebar' });
 const item = (page: Page, name: string): Locator => sidebar(page).getByRole('button', { name, exact: true }).first();
 const heading = (page: Page, name: string): Locator => page.getByRole('heading', { name, exact: true });
+/** The title each sidebar entry's page shows (the point of sale's differs from its entry). */
+const pageTitle = (name: string): string => (name === 'Sell' ? 'POS sale' : name);
 const composer = (page: Page): Locator => page.getByRole('textbox', { name: 'Ask Tuvo' });
 const back = (page: Page) => page.evaluate(() => window.__tuvo!.back());
 const appLink = (page: Page, path: string) => page.evaluate((p) => window.__tuvo!.appLink(p), path);
@@ -112,7 +114,7 @@ describe('the drawer at 390 px', () => {
 
     for (const name of ['Sell', 'Plan']) {
       await item(page, name).click();
-      await heading(page, name).waitFor();
+      await heading(page, pageTitle(name)).waitFor();
       await expect.poll(() => sidebar(page).count()).toBe(0);
       await page.getByRole('button', { name: 'Open menu' }).click();
     }
@@ -154,7 +156,7 @@ describe('pages and the chat', () => {
     await composer(page).fill('Half a question');
     for (const name of ['Sell', 'Stock', 'Contacts', 'Plan']) {
       await item(page, name).click();
-      await heading(page, name).waitFor();
+      await heading(page, pageTitle(name)).waitFor();
       expect(await composer(page).isVisible()).toBe(false);
       expect(await back(page)).toBe(true);
       await composer(page).waitFor();

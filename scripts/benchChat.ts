@@ -6,6 +6,7 @@
  * newest message is on screen, the frame times while scrolling back through 1,000 messages (older
  * pages arriving on the way), and the JavaScript heap afterwards. `npm run bench` builds first.
  */
+import { pathToFileURL } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/harness';
 import { startAll } from './start';
@@ -35,7 +36,7 @@ const textOf = (i: number): string => {
 const newestText = `Answer ${messageCount / 2}`;
 const targetText = `Answer ${(messageCount - scrollBack) / 2}`;
 
-const control = async (backendUrl: string, method: string, path: string, body?: unknown): Promise<void> => {
+export const control = async (backendUrl: string, method: string, path: string, body?: unknown): Promise<void> => {
   const res = await fetch(new URL(`/__test/${path}`, backendUrl), {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
@@ -72,7 +73,7 @@ const seed = async (backendUrl: string): Promise<void> => {
 };
 
 /** Signs in once and keeps what the app stored, so later runs open the app already signed in. */
-const signedInStorage = async (context: BrowserContext, appUrl: string): Promise<Record<string, string>> => {
+export const signedInStorage = async (context: BrowserContext, appUrl: string): Promise<Record<string, string>> => {
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.getByLabel('Email').fill(owner.email);
@@ -117,14 +118,14 @@ const openScript = ({ stored, link, newest }: { stored: Record<string, string>; 
   requestAnimationFrame(watch);
 };
 
-const newContext = async (browser: import('playwright-core').Browser): Promise<BrowserContext> => {
+export const newContext = async (browser: import('playwright-core').Browser): Promise<BrowserContext> => {
   const context = await browser.newContext({ viewport, locale: 'en-US', colorScheme: 'light' });
   // tsx keeps function names through a helper that the functions sent to the page still call.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   return context;
 };
 
-const slowDown = async (page: Page): Promise<CDPSession> => {
+export const slowDown = async (page: Page): Promise<CDPSession> => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return cdp;
@@ -192,8 +193,8 @@ const scrollBackTo = (page: Page, target: string): Promise<ScrollResult> =>
   );
 
 const quantile = (sorted: number[], q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-const ms = (n: number): string => `${Math.round(n)} ms`;
-const median = (list: number[]): number => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+export const ms = (n: number): string => `${Math.round(n)} ms`;
+export const median = (list: number[]): number => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 const main = async (): Promise<void> => {
   const servers = await startAll({ port: 0, backendPort: 0, testControls: true, build: false });
@@ -245,7 +246,10 @@ const main = async (): Promise<void> => {
   }
 };
 
-void main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+// Other benchmarks import the helpers above; only a run of this file itself measures the chat.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  void main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -15,6 +15,8 @@ import { assetsRoutes } from './routes/assets';
 import { expensesRoutes } from './routes/expenses';
 import { invoicesRoutes } from './routes/invoices';
 import { reportsRoutes } from './routes/reports';
+import { catalogueRoutes } from './routes/catalogue';
+import { customersRoutes } from './routes/customers';
 import { loadSeeds, Store } from './store';
 import { WhatsAppLogins } from './whatsappLogins';
 
@@ -68,6 +70,8 @@ export const createStandIn = ({ testControls }: StandInOptions): StandIn => {
     expensesRoutes(store),
     invoicesRoutes(store),
     reportsRoutes(store),
+    catalogueRoutes(store),
+    customersRoutes(store),
   ]) {
     api.route('/', area);
   }

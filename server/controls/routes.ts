@@ -71,6 +71,18 @@ export const controlRoutes = ({ store, faults, log, whatsapp }: ControlDeps): Ho
     return data(c, store.add(collection, record));
   });
 
+  // Writes members over one record of any business (null removes a member); a reset undoes it.
+  r.patch('/seed/:collection/:id', async (c) => {
+    const patch = await readJsonMap(c);
+    const record = store.byId(c.req.param('collection'), c.req.param('id'));
+    if (!record) return c.json({ message: 'No such record.' }, 404);
+    for (const [key, value] of Object.entries(patch)) {
+      if (value === null) delete record[key];
+      else if (value !== undefined) record[key] = structuredClone(value);
+    }
+    return data(c, record);
+  });
+
   // Moves the newest WhatsApp sign-in attempt (or the one named by its secret) to a state.
   r.post('/whatsapp', async (c) => {
     const body = await readJsonMap(c);

@@ -31,12 +31,25 @@ export const installTestHooks = (): FakePlatform => {
     back: () => fakes.lifecycle.back(),
     resume: () => fakes.lifecycle.resume(),
     openTestPage: async (name, options) => {
-      const { openTestPage } = await import('../testPages/openTestPage');
       const hooks = window.__tuvo;
       if (hooks) hooks.testPageResult = undefined;
-      void openTestPage(name, options).then((result) => {
+      const [{ openTestPage }, { NavStack }] = await Promise.all([import('../testPages/openTestPage'), import('../components/navigation/NavStack')]);
+      // A page's open settles only when it closes: resolve as soon as it is pushed.
+      const before = NavStack.instance.openEntries.length;
+      let off = () => {};
+      const pushed = new Promise<void>((resolve) => {
+        off = NavStack.instance.subscribe(() => {
+          if (NavStack.instance.openEntries.length > before) resolve();
+        });
+      });
+      const closed = openTestPage(name, options).then((result) => {
         if (hooks) hooks.testPageResult = result;
       });
+      try {
+        await Promise.race([pushed, closed]);
+      } finally {
+        off();
+      }
     },
   };
   return fakes;

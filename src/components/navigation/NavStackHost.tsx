@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useEffect, useId, useMemo, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Slide from '@mui/material/Slide';
 import type { TransitionProps } from '@mui/material/transitions';
@@ -34,15 +34,35 @@ function PageFrame({
   children: ReactNode;
 }) {
   const palette = useTuvoPalette();
+  // The dialog mounts in a portal a moment later, so its marker is kept as state.
+  const [inner, setInner] = useState<HTMLDivElement | null>(null);
+  const titleId = useId();
+  // The page's frame is a dialog: it is named by the page's own title, once that shows.
+  useEffect(() => {
+    const frame = inner?.closest('[role="dialog"]');
+    if (!frame) return;
+    const label = () => {
+      const title = frame.querySelector('h1');
+      if (!title) return;
+      if (!title.id) title.id = titleId;
+      if (frame.getAttribute('aria-labelledby') !== title.id) frame.setAttribute('aria-labelledby', title.id);
+    };
+    label();
+    const observer = new MutationObserver(label);
+    observer.observe(frame, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [inner, titleId]);
   return (
     <Dialog
       fullScreen
       hideBackdrop
       open={open}
       onClose={onClose}
+      aria-labelledby={titleId}
       slots={{ transition: SlideFromRight }}
       slotProps={{ paper: { 'aria-label': label, sx: { borderRadius: 0, bgcolor: palette.background } } }}
     >
+      <div ref={setInner} style={{ display: 'contents' }} />
       {children}
     </Dialog>
   );

@@ -18,6 +18,7 @@ import { ShellMenuButton } from './ShellMenuButton';
 import { ShellScope, useShellMenu, type ShellScopeValue } from './ShellScope';
 import { ShellState } from './ShellState';
 import { isReloadKey } from './shellKeys';
+import { shellPageTakesBack } from './shellBack';
 
 /** From this width the sidebar is a side panel instead of a drawer. */
 export const WIDE_FROM = 900;
@@ -36,6 +37,7 @@ const onKey = (e: KeyboardEvent): void => {
 const onBack = (): boolean => {
   if (NavStack.instance.back()) return true;
   if (ShellState.instance.page !== 'chat') {
+    if (shellPageTakesBack()) return true;
     go('chat');
     return true;
   }

@@ -44,7 +44,7 @@ export function AccountRow({ onSettings }: { onSettings: () => void }) {
 
   return (
     <>
-      <Tooltip title={app.fullName}>
+      <Tooltip title={app.fullName} describeChild>
         <ButtonBase
           aria-haspopup="menu"
           onClick={(e) => setAnchor(e.currentTarget)}
@@ -71,7 +71,8 @@ export function AccountRow({ onSettings }: { onSettings: () => void }) {
             <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: palette.ink }}>
               {app.fullName}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 12, color: palette.muted }}>
+            {/* The button is named by the person; the business line is what it adds for the eye. */}
+            <Typography noWrap aria-hidden sx={{ fontSize: 12, color: palette.muted }}>
               {app.businessName}
             </Typography>
           </Box>

@@ -15,7 +15,8 @@ export interface SidebarItemProps {
 /** One row of the sidebar; the selected row is filled with the border colour. */
 export function SidebarItem({ label, icon: Icon, selected = false, dimmed = false, onClick }: SidebarItemProps) {
   const palette = useTuvoPalette();
-  const colour = dimmed ? palette.muted : palette.ink;
+  // The muted grey is too faint on the selected row's fill, so a selected row is always in ink.
+  const colour = dimmed && !selected ? palette.muted : palette.ink;
   return (
     <ButtonBase
       onClick={onClick}
@@ -34,7 +35,7 @@ export function SidebarItem({ label, icon: Icon, selected = false, dimmed = fals
         '&:hover': { bgcolor: selected ? palette.border : palette.panelAlt },
       }}
     >
-      {Icon && <Icon sx={{ fontSize: 19, color: dimmed ? palette.muted : palette.ink, flexShrink: 0 }} />}
+      {Icon && <Icon sx={{ fontSize: 19, color: colour, flexShrink: 0 }} />}
       <Typography noWrap sx={{ fontSize: 14.5, color: colour, flex: 1, minWidth: 0 }}>
         {label}
       </Typography>

@@ -1,0 +1,81 @@
+import { readFileSync, existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import { data, fail, invalid, requireUser, type StandInEnv } from '../http';
+import { isMap, text, type JsonMap } from '../../src/utils/json';
+import { API_PREFIX } from '../controls/paths';
+import { quantityIn, storeIdFor, withoutStandIn } from '../itemStock';
+import { ofCompany } from '../scoped';
+import { sameId, type Store } from '../store';
+
+const imageDir = new URL('../assets/item-images/', import.meta.url);
+const imageName = /^[a-z0-9][a-z0-9-]{0,63}\.svg$/;
+const wholeNumber = /^\d+$/;
+
+/** A `take` query: absent, or a whole number. */
+export const takeQuery = (value: string | undefined): number | null => {
+  if (value === undefined || value === '') return null;
+  if (!wholeNumber.test(value)) throw invalid('The take must be a whole number.');
+  return Number(value);
+};
+
+const byName = (a: JsonMap, b: JsonMap): number => text(a.name).localeCompare(text(b.name));
+
+/** An item as `/items` answers it for one store, its picture on this server's own address. */
+const itemAnswer = (store: Store, item: JsonMap, storeId: string, origin: string): JsonMap => {
+  const answer = withoutStandIn(item);
+  answer.quantity = quantityIn(store, item, storeId);
+  if (!isMap(answer.category) && answer.categoryId !== undefined && answer.categoryId !== null) {
+    const category = store.byId('categories', answer.categoryId);
+    if (category) answer.category = { id: category.id ?? null, name: category.name ?? null };
+  }
+  const image = text(answer.image);
+  if (image.startsWith('/')) answer.image = `${origin}${API_PREFIX}${image}`;
+  return answer;
+};
+
+/** The catalogue of the signed-in business: items per store, stores, categories, suppliers. */
+export const catalogueRoutes = (store: Store): Hono<StandInEnv> => {
+  const r = new Hono<StandInEnv>();
+  const auth = requireUser(store);
+
+  // Every item, inactive ones too, with its quantity in the store asked for.
+  r.get('/items', auth, (c) => {
+    const user = c.get('user');
+    const asked = c.req.query('storeId');
+    if (asked !== undefined && asked !== '' && !wholeNumber.test(asked)) throw invalid('The storeId must be a store id.');
+    const inStockOnly = c.req.query('inStockOnly');
+    if (inStockOnly !== undefined && inStockOnly !== 'true' && inStockOnly !== 'false') {
+      throw invalid('The inStockOnly must be true or false.');
+    }
+    const storeId = storeIdFor(store, user, asked);
+    if (asked !== undefined && asked !== '' && !ofCompany(store, 'stores', user).some((s) => sameId(s.id, asked))) {
+      return fail(c, 404, 'No such store.');
+    }
+    const origin = new URL(c.req.url).origin;
+    let items = ofCompany(store, 'items', user).map((i) => itemAnswer(store, i, storeId, origin));
+    if (inStockOnly === 'true') items = items.filter((i) => text(i.productType).trim() === '3' || Number(i.quantity) > 0);
+    return data(c, { items });
+  });
+
+  r.get('/companies/stores', auth, (c) => data(c, { stores: ofCompany(store, 'stores', c.get('user')).map(withoutStandIn) }));
+
+  r.get('/categories', auth, (c) => data(c, { categories: ofCompany(store, 'categories', c.get('user')).map(withoutStandIn) }));
+
+  r.get('/suppliers', auth, (c) => {
+    const take = takeQuery(c.req.query('take'));
+    const rows = ofCompany(store, 'suppliers', c.get('user')).map(withoutStandIn).sort(byName);
+    return data(c, { suppliers: take === null ? rows : rows.slice(0, take) });
+  });
+
+  // Our own small pictures; an image element sends no token, so none is asked for.
+  r.get('/item-images/:file', (c) => {
+    const file = c.req.param('file');
+    if (!imageName.test(file)) return fail(c, 400, 'Not a picture name.');
+    const path = fileURLToPath(new URL(file, imageDir));
+    if (!existsSync(path)) return fail(c, 404, 'Not found.');
+    return c.body(readFileSync(path), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+  });
+
+  return r;
+};

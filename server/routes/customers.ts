@@ -1,0 +1,26 @@
+import { Hono } from 'hono';
+import { data, requireUser, type StandInEnv } from '../http';
+import { text } from '../../src/utils/json';
+import { withoutStandIn } from '../itemStock';
+import { ofCompany } from '../scoped';
+import type { Store } from '../store';
+import { takeQuery } from './catalogue';
+
+/** The business's customers and payment methods, as the point of sale reads them. */
+export const customersRoutes = (store: Store): Hono<StandInEnv> => {
+  const r = new Hono<StandInEnv>();
+  const auth = requireUser(store);
+
+  r.get('/customers', auth, (c) => {
+    const take = takeQuery(c.req.query('take'));
+    const rows = ofCompany(store, 'customers', c.get('user'))
+      .map(withoutStandIn)
+      .sort((a, b) => text(a.name).localeCompare(text(b.name)));
+    return data(c, { customers: take === null ? rows : rows.slice(0, take) });
+  });
+
+  // Inactive methods are answered too: the app drops them itself.
+  r.get('/payment-methods', auth, (c) => data(c, { paymentMethods: ofCompany(store, 'paymentMethods', c.get('user')).map(withoutStandIn) }));
+
+  return r;
+};

@@ -1,0 +1,96 @@
+import { SessionEpoch } from '../../../auth/SessionEpoch';
+import { TuvoAppState } from '../../../auth/TuvoAppState';
+import { Observable } from '../../../utils/observable';
+import { text, type JsonMap } from '../../../utils/json';
+import { StockApi, type ListLoad } from '../../stock/StockApi';
+import { PosApi } from '../PosApi';
+import { PRODUCTS_FAILED_TEXT, STORES_FAILED_TEXT } from './posRules';
+
+export interface PosDataState {
+  readonly loading: boolean;
+  readonly storeId: string;
+  readonly stores: readonly JsonMap[];
+  readonly products: readonly JsonMap[];
+  /** Why the product area shows no products: a failed store or product load; null otherwise. */
+  readonly failure: string | null;
+  readonly customers: ListLoad;
+  readonly methods: readonly JsonMap[];
+}
+
+/**
+ * What the point of sale loads: stores first, then products, customers and payment methods
+ * together. Only the newest product load applies, and nothing applies after close or sign-out.
+ */
+export class PosData extends Observable<PosDataState> {
+  private _ticket = 0;
+  private _closed = false;
+  private _storesFailed = false;
+  private readonly _epoch = SessionEpoch.current;
+
+  constructor(storeId: string = TuvoAppState.instance.storeId) {
+    super({ loading: true, storeId, stores: [], products: [], failure: null, customers: { list: [], failure: null }, methods: [] });
+  }
+
+  get storeId(): string {
+    return this.state.storeId;
+  }
+
+  private _live(): boolean {
+    return !this._closed && SessionEpoch.isCurrent(this._epoch);
+  }
+
+  async load(): Promise<void> {
+    const ticket = ++this._ticket;
+    this.set({ ...this.state, loading: true });
+    const stores = await StockApi.loadStores();
+    if (!this._live()) return;
+    if (stores.failure) {
+      this._storesFailed = true;
+      if (ticket === this._ticket) {
+        this.set({ ...this.state, loading: false, stores: [], products: [], failure: stores.failure.message(STORES_FAILED_TEXT) });
+      }
+      return;
+    }
+    this._storesFailed = false;
+    let storeId = this.state.storeId;
+    if (storeId === '' && stores.list.length > 0) storeId = text(stores.list[0].id);
+    this.set({ ...this.state, storeId });
+    const [products, customers, methods] = await Promise.all([PosApi.sellable(storeId), PosApi.customers(), PosApi.paymentMethods()]);
+    if (!this._live()) return;
+    // A store switch or a pull meanwhile owns the products; the other lists still apply.
+    const current = ticket === this._ticket;
+    this.set({
+      ...this.state,
+      stores: stores.list,
+      customers,
+      methods,
+      ...(current ? { products: products.list, failure: this._failureOf(products), loading: false } : {}),
+    });
+  }
+
+  /** Products only (pull to refresh, another store, after a sale); a failed store load starts over. */
+  async reloadProducts(): Promise<void> {
+    if (this._storesFailed) return this.load();
+    const ticket = ++this._ticket;
+    const storeId = this.state.storeId;
+    this.set({ ...this.state, loading: true });
+    const products = await PosApi.sellable(storeId);
+    if (!this._live() || ticket !== this._ticket) return;
+    this.set({ ...this.state, products: products.list, failure: this._failureOf(products), loading: false });
+  }
+
+  /** Another store reloads its products; the one already chosen changes nothing. */
+  setStore(storeId: string): void {
+    if (storeId === this.state.storeId) return;
+    this.set({ ...this.state, storeId });
+    void this.reloadProducts();
+  }
+
+  close(): void {
+    this._closed = true;
+  }
+
+  private _failureOf(load: ListLoad): string | null {
+    return load.failure ? load.failure.message(PRODUCTS_FAILED_TEXT) : null;
+  }
+}
