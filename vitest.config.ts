@@ -11,6 +11,7 @@ export default defineConfig({
     restoreMocks: true,
     // A ceiling for a machine shared with other work, not a measure: timed rules run on fake clocks.
     testTimeout: 20_000,
+    expect: { poll: { timeout: 5000 } },
     // Some Capacitor plugins ship ESM with extensionless imports that Node cannot load as is.
     server: { deps: { inline: [/@aparajita\//, /@capawesome\//, /@capgo\//, /@capacitor-community\//] } },
   },

@@ -72,14 +72,15 @@ describe('answers of the phone', () => {
     await page.evaluate(() => {
       void window.__tuvo!.fakes.preferences.set('tuvo_app_lock', 'true');
       window.__tuvo!.fakes.deviceAuth.setAnswer('cancelled');
-      window.__tuvo!.fakes.deviceAuth.setDelayMs(1500);
+      window.__tuvo!.fakes.deviceAuth.hold();
     });
     await page.reload();
     await page.getByRole('heading', { name: 'Tuvo is locked' }).waitFor();
     await expect.poll(() => prompts(page)).toHaveLength(1);
     expect(await unlockButton(page).isDisabled()).toBe(true);
     expect(await page.getByRole('button', { name: "Can't unlock? Sign out" }).isDisabled()).toBe(true);
-    await expect.poll(() => unlockButton(page).isEnabled(), { timeout: 4000 }).toBe(true);
+    await page.evaluate(() => window.__tuvo!.fakes.deviceAuth.release());
+    await expect.poll(() => unlockButton(page).isEnabled()).toBe(true);
     expect(await prompts(page)).toHaveLength(1);
     await page.context().close();
   });

@@ -131,11 +131,10 @@ describe.each<Width>(['phone', 'tablet'])('message files on a %s', (width) => {
     await question.scrollIntoViewIfNeeded();
     const box = (await question.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Held until the menu shows: the press counts as long by the app's own timer, whatever the machine's pace.
     await page.mouse.down();
-    await page.waitForTimeout(700);
-
-    await page.mouse.up();
     await menu.waitFor();
+    await page.mouse.up();
     expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['Reply', 'Copy', 'Edit & resend', 'Send again', expect.any(String)]);
     await page.keyboard.press('Escape');
     await menu.waitFor({ state: 'detached' });

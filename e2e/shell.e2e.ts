@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { demoOwner, Harness, type Width, withHarness } from './support/harness';
 import { openAccountMenu, signOutFromMenu, signInWith } from './support/shellActions';
+import { nextFrames } from './support/settled';
 
 let h: Harness;
 withHarness((started) => {
@@ -174,7 +175,8 @@ describe('pages and the chat', () => {
     const page = await open('phone', who === 'the cashier' ? accounts.cashier : demoOwner);
     await appLink(page, path);
     if (title === null) {
-      await page.waitForTimeout(300);
+      // The link is handled as it is delivered; two frames later any page it opened would show.
+      await nextFrames(page);
       expect(await composer(page).isVisible()).toBe(true);
       expect(await page.getByRole('heading', { level: 1 }).allInnerTexts()).toEqual(['New chat']);
     } else {
