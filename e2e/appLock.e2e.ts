@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Harness, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
+import { expectAccessible } from './support/axe';
 
 let h: Harness;
 withHarness((started) => {
@@ -41,6 +42,7 @@ describe.each<Width>(['phone', 'tablet'])('the lock screen on a %s', (width) => 
     expect(await page.getByRole('alert').count()).toBe(0);
     expect(await page.getByRole('main', { name: 'Tuvo', exact: true }).count()).toBe(0);
     await page.screenshot({ path: `e2e/artifacts/lock-screen-${width}.png` });
+    await expectAccessible(page);
 
     await setAnswer(page, 'confirmed');
     await unlockButton(page).click();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { Harness, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
 import { untilStill } from './support/settled';
+import { expectAccessible } from './support/axe';
 
 let h: Harness;
 withHarness((started) => {
@@ -32,6 +33,7 @@ describe.each<Width>(['phone', 'tablet'])('asking Tuvo on a %s', (width) => {
     await sheet.getByRole('heading', { name: 'What should Tuvo do?' }).waitFor();
     await untilStill(page);
     await page.screenshot({ path: `e2e/artifacts/ask-sheet-${width}.png` });
+    await expectAccessible(page);
 
     // Blanks only: nothing goes out and the sheet stays.
     await sheet.getByRole('textbox', { name: 'Or ask anything…' }).fill('   ');
@@ -74,6 +76,7 @@ describe.each<Width>(['phone', 'tablet'])('the help page on a %s', (width) => {
     await untilStill(page);
     for (let i = 0; i < 10; i += 1) expect(await lessons.nth(i).innerText()).toContain(`Lesson ${i + 1}`);
     await page.screenshot({ path: `e2e/artifacts/help-${width}.png` });
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Tuvo on WhatsApp' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `e2e/artifacts/help-end-${width}.png` });
 
@@ -89,6 +92,7 @@ describe.each<Width>(['phone', 'tablet'])('the help page on a %s', (width) => {
     expect(fetched.every((r) => !r.headers.authorization)).toBe(true);
     await untilStill(page);
     await page.screenshot({ path: `e2e/artifacts/help-video-${width}.png` });
+    await expectAccessible(page, { exclude: ['video'] });
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Tuvo on WhatsApp' }).click();

@@ -17,6 +17,7 @@ import {
 } from './support/chatPage';
 import { demoOwner, Harness, type LoggedRequest, type Width, withHarness } from './support/harness';
 import { untilStill } from './support/settled';
+import { expectAccessible } from './support/axe';
 
 let h: Harness;
 withHarness((started) => {
@@ -51,6 +52,7 @@ describe.each<Width>(['phone', 'tablet'])('the chat on a %s', (width) => {
     expect(await starters.allInnerTexts()).toEqual(starterLabels);
     await untilStill(page);
     await page.screenshot({ path: `e2e/artifacts/chat-welcome-${width}.png` });
+    await expectAccessible(page);
 
     // A starter that begins a sentence leaves it in the composer; one that asks sends at once.
     await starters.filter({ hasText: 'Record a sale' }).click();
@@ -90,6 +92,7 @@ describe.each<Width>(['phone', 'tablet'])('the chat on a %s', (width) => {
     expect(await composer(page).inputValue()).toBe('');
     await page.getByRole('separator', { name: 'Today' }).waitFor();
     await page.screenshot({ path: `e2e/artifacts/chat-replies-${width}.png` });
+    await expectAccessible(page);
     await page.context().close();
   });
 });
@@ -124,6 +127,7 @@ describe('the top bar', () => {
     expect(labels.slice(3)).toEqual(['Quick actions', 'Cancel current step', 'Dark mode']);
     await untilStill(page);
     await page.screenshot({ path: 'e2e/artifacts/chat-more-menu-phone.png' });
+    await expectAccessible(page);
 
     await items.filter({ hasText: 'Insights' }).click();
     await more.click();
@@ -178,16 +182,25 @@ describe.each<Width>(['phone', 'tablet'])('history on a %s', (width) => {
     const list = messageList(page);
     await list.getByText('Answer 350', { exact: true }).waitFor();
     await page.screenshot({ path: `e2e/artifacts/chat-history-${width}.png` });
+    await expectAccessible(page);
     const filled = await historySettled();
 
-    // At the oldest loaded message, the next page comes in above it without moving it.
-    await h.fault({ method: 'GET', path: '/tuvo/messages', delayMs: 1200, times: 1 });
+    // At the oldest loaded message, the next page comes in above it without moving it. The page is
+    // held back until the list has been measured, however long the machine takes to get there.
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    const olderPage = (url: URL) => url.pathname.endsWith('/tuvo/messages') && url.searchParams.has('before');
+    await page.route(olderPage, async (route) => {
+      await released;
+      await route.continue();
+    });
     await toOldest(page);
     const ring = page.getByRole('progressbar', { name: 'Loading older messages' });
     await ring.waitFor();
     await page.getByRole('button', { name: 'Jump to the newest message' }).waitFor();
     const before = (await topMessage(page))!;
     await page.screenshot({ path: `e2e/artifacts/chat-loading-older-${width}.png` });
+    release();
     await expect.poll(async () => (await historyPages()).length).toBe(filled + 1);
     await expect.poll(() => ring.count()).toBe(0);
     const shown = list.getByText(before.text, { exact: true });

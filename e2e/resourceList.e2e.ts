@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { Harness, type LoggedRequest, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
 import { nextFrames, untilStill } from './support/settled';
+import { expectAccessible } from './support/axe';
 
 let h: Harness;
 withHarness((started) => {
@@ -39,6 +40,7 @@ describe.each<Width>(['phone', 'tablet'])('the sample list page on a %s', (width
     expect(await pressed(page, 'This month')).toBe(true);
     await untilStill(page);
     await page.screenshot({ path: `e2e/artifacts/resource-list-${width}.png` });
+    await expectAccessible(page);
 
     const search = page.getByRole('textbox', { name: 'Search expenses' });
     await search.fill('  RENT ');
@@ -58,6 +60,18 @@ describe.each<Width>(['phone', 'tablet'])('the sample list page on a %s', (width
     await page.context().close();
   });
 
+  it('opens the add form over the list and closes it on Cancel', async () => {
+    const page = await openSample(width);
+    await page.getByRole('button', { name: 'Add expense' }).click();
+    const form = page.getByRole('dialog', { name: 'Add expense' });
+    await form.getByRole('button', { name: 'Cancel' }).waitFor();
+    await page.screenshot({ path: `e2e/artifacts/resource-list-form-${width}.png` });
+    await expectAccessible(page);
+    await form.getByRole('button', { name: 'Cancel' }).click();
+    await form.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
   it('opens and cancels the range picker, and takes a picked range', async () => {
     const page = await openSample(width);
     await chip(page, 'Pick dates…').click();
@@ -66,6 +80,7 @@ describe.each<Width>(['phone', 'tablet'])('the sample list page on a %s', (width
     await picker.getByRole('group', { name: 'To' }).waitFor();
     await untilStill(page);
     await page.screenshot({ path: `e2e/artifacts/range-picker-${width}.png` });
+    await expectAccessible(page);
     await picker.getByRole('button', { name: 'Cancel' }).click();
     await picker.waitFor({ state: 'detached' });
     expect(await listLoads()).toHaveLength(1);
@@ -90,6 +105,7 @@ describe.each<Width>(['phone', 'tablet'])('the sample list page on a %s', (width
     await page.getByText('The records are resting.').waitFor();
     expect(await page.getByText('Shop rent').count()).toBe(0);
     await page.screenshot({ path: `e2e/artifacts/resource-list-failed-${width}.png` });
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByText('Shop rent').waitFor();
 

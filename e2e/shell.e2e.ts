@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { demoOwner, Harness, type Width, withHarness } from './support/harness';
 import { openAccountMenu, signOutFromMenu, signInWith } from './support/shellActions';
 import { nextFrames } from './support/settled';
+import { expectAccessible } from './support/axe';
 
 let h: Harness;
 withHarness((started) => {
@@ -77,6 +78,7 @@ describe('the side panel at 1024 px', () => {
     for (const name of ['New chat', 'Sell', 'Stock', 'Contacts', 'Plan']) await item(page, name).waitFor();
     await expect.poll(() => recentTitles(page)).toEqual(['New chat', 'Sales of today', 'Yesterday expenses', 'Supplier order', 'Monthly report', 'Old price list']);
     await page.screenshot({ path: 'e2e/artifacts/shell-tablet.png' });
+    await expectAccessible(page);
 
     await item(page, 'Contacts').click();
     await heading(page, 'Contacts').waitFor();
@@ -110,6 +112,7 @@ describe('the drawer at 390 px', () => {
     for (const name of ['New chat', 'Sell', 'Stock', 'Contacts', 'Plan']) await item(page, name).waitFor();
     await expect.poll(() => recentTitles(page)).toContain('Supplier order');
     await page.screenshot({ path: 'e2e/artifacts/shell-phone-drawer.png' });
+    await expectAccessible(page);
 
     for (const name of ['Sell', 'Plan']) {
       await item(page, name).click();
@@ -333,6 +336,7 @@ describe('the account menu', () => {
     const background = await page.getByRole('main', { name: 'Tuvo' }).evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe('rgb(11, 12, 12)');
     await page.screenshot({ path: 'e2e/artifacts/shell-tablet-dark.png' });
+    await expectAccessible(page);
     await openAccountMenu(page, 'Aline Uwase');
     await page.getByRole('menuitem', { name: 'Light mode' }).waitFor();
   });
@@ -340,7 +344,12 @@ describe('the account menu', () => {
   it.each<Width>(['phone', 'tablet'])('asks before signing out on a %s, then shows the sign-in screen', async (width) => {
     const page = await open(width);
     await openAccountMenu(page, 'Aline Uwase');
+    await page.getByRole('menuitem', { name: 'Sign out' }).waitFor();
+    await page.screenshot({ path: `e2e/artifacts/account-menu-${width}.png` });
+    await expectAccessible(page);
     await page.getByRole('menuitem', { name: 'Sign out' }).click();
+    await page.getByRole('dialog', { name: 'Sign out?' }).getByRole('button', { name: 'Cancel' }).waitFor();
+    await expectAccessible(page);
     const dialog = page.getByRole('dialog', { name: 'Sign out?' });
     await dialog.getByText('Your conversation stays saved. Sign in again any time.').waitFor();
     await dialog.getByRole('button', { name: 'Cancel' }).click();

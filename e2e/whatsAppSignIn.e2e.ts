@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { Harness, type Width, withHarness } from './support/harness';
+import { expectAccessible } from './support/axe';
 
 let h: Harness;
 withHarness((started) => {
@@ -48,6 +49,7 @@ describe.each<Width>(['phone', 'tablet'])('signing in with WhatsApp on a %s', (w
     expect((await requestsTo('/auth/whatsapp-login/start'))[0]?.body).toEqual({ device: 'Tuvo app on Android' });
     expect(await buttons(dialog)).toEqual(['Cancel', 'Open WhatsApp']);
     await page.screenshot({ path: `e2e/artifacts/whatsapp-sign-in-${width}.png` });
+    await expectAccessible(page);
 
     // The 2 s check picks the change up by itself.
     expect((await move('confirming')).code).toBe(code);

@@ -77,6 +77,8 @@ export class Harness {
     });
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(new URL(opts.path ?? '/', this.appUrl).toString());
+    // The test hooks arrive with the app's script, which a busy machine may run after the load event.
+    await page.waitForFunction(() => window.__tuvo !== undefined);
     return { page, context, errors };
   }
 

@@ -88,6 +88,8 @@ export function ZoomView({ children, label }: { children: (scale: number) => Rea
       ref={ref}
       role="region"
       aria-label={label}
+      // Focusable, so the pages can be scrolled with the keyboard too.
+      tabIndex={0}
       data-zoom={scale.toFixed(2)}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -123,8 +123,8 @@ describe('TuvoFormDialog', () => {
     await screen.findByRole('dialog', { name: 'New note' });
     vi.useFakeTimers();
     tapOutside();
-    // Every pending timer runs out (a leaving slide included) before the check, however slow the machine.
-    await act(() => vi.runAllTimersAsync());
+    // A leaving slide would run its full course on the fake clock before the check, however slow the machine.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(settled).not.toHaveBeenCalled();
     expect(screen.getByRole('dialog', { name: 'New note' })).toBeTruthy();
   });

@@ -5,7 +5,7 @@ import type { TransitionProps } from '@mui/material/transitions';
 import { useObservable } from '../../utils/useObservable';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import { NavStack, type NavEntry } from './NavStack';
-import { NavEntryContext, type ModalCloseReason, type NavEntryContextValue } from './navEntryContext';
+import { NavEntryContext, pageTitleId, type ModalCloseReason, type NavEntryContextValue } from './navEntryContext';
 
 const modalCloseFor = (entry: NavEntry) => (_event: unknown, reason: ModalCloseReason) => {
   if (reason === 'backdropClick') {
@@ -22,7 +22,7 @@ function SlideFromRight({ ref, ...props }: TransitionProps & { children: ReactEl
 }
 
 /** A pushed page: full screen, over the shell and any dialog below it. */
-function PageFrame({ open, onClose, children }: { open: boolean; onClose: NavEntryContextValue['onModalClose']; children: ReactNode }) {
+function PageFrame({ id, open, onClose, children }: { id: number; open: boolean; onClose: NavEntryContextValue['onModalClose']; children: ReactNode }) {
   const palette = useTuvoPalette();
   return (
     <Dialog
@@ -30,6 +30,7 @@ function PageFrame({ open, onClose, children }: { open: boolean; onClose: NavEnt
       hideBackdrop
       open={open}
       onClose={onClose}
+      aria-labelledby={pageTitleId(id)}
       slots={{ transition: SlideFromRight }}
       slotProps={{ paper: { sx: { borderRadius: 0, bgcolor: palette.background } } }}
     >
@@ -53,7 +54,7 @@ function NavEntryView({ entry }: { entry: NavEntry }) {
   return (
     <NavEntryContext.Provider value={value}>
       {entry.kind === 'page' ? (
-        <PageFrame open={entry.open} onClose={value.onModalClose}>
+        <PageFrame id={entry.id} open={entry.open} onClose={value.onModalClose}>
           {content}
         </PageFrame>
       ) : (

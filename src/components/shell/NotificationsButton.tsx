@@ -23,6 +23,8 @@ export function NotificationsButton({ circular = false }: NotificationsButtonPro
   const { unread } = useObservable(TuvoNotifications.instance);
   const palette = useTuvoPalette();
   const open = () => ShellState.instance.go('alerts');
+  // The count on the badge is part of what the button says, so it is part of its name too.
+  const label = unread > 0 ? `Notifications, ${unreadBadge(unread)} unread` : 'Notifications';
   const icon = (
     <Badge
       badgeContent={unread > 0 ? unreadBadge(unread) : undefined}
@@ -34,17 +36,17 @@ export function NotificationsButton({ circular = false }: NotificationsButtonPro
   );
   if (!circular) {
     return (
-      <Tooltip title="Notifications">
-        <IconButton aria-label="Notifications" onClick={open} sx={{ color: palette.ink }}>
+      <Tooltip title="Notifications" describeChild>
+        <IconButton aria-label={label} onClick={open} sx={{ color: palette.ink }}>
           {icon}
         </IconButton>
       </Tooltip>
     );
   }
   return (
-    <Tooltip title="Notifications">
+    <Tooltip title="Notifications" describeChild>
       <ButtonBase
-        aria-label="Notifications"
+        aria-label={label}
         onClick={open}
         centerRipple
         sx={{

@@ -44,7 +44,8 @@ export function AccountRow({ onSettings }: { onSettings: () => void }) {
 
   return (
     <>
-      <Tooltip title={app.fullName}>
+      {/* The row is named by what it shows (the name and the business); the tooltip only describes it. */}
+      <Tooltip title={app.fullName} describeChild>
         <ButtonBase
           aria-haspopup="menu"
           onClick={(e) => setAnchor(e.currentTarget)}
