@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { demoOwner, Harness, type Width, withHarness } from './support/harness';
 import { openAccountMenu, signOutFromMenu, signInWith } from './support/shellActions';
-import { nextFrames } from './support/settled';
+import { nextFrames, untilStill } from './support/settled';
 import { expectAccessible } from './support/axe';
 
 let h: Harness;
@@ -345,6 +345,7 @@ describe('the account menu', () => {
     const page = await open(width);
     await openAccountMenu(page, 'Aline Uwase');
     await page.getByRole('menuitem', { name: 'Sign out' }).waitFor();
+    await untilStill(page);
     await page.screenshot({ path: `e2e/artifacts/account-menu-${width}.png` });
     await expectAccessible(page);
     await page.getByRole('menuitem', { name: 'Sign out' }).click();
