@@ -123,13 +123,15 @@ describe('the states of an attempt', () => {
     await backFromWhatsApp(page);
     await dialog.getByText(noBusiness, { exact: true }).waitFor();
     expect(await buttons(dialog)).toEqual(['Close']);
-    // Two of the dialog's 2 s check periods pass on the page's own clock; no check may go out.
+    // A minute and two more of the dialog's 2 s check periods pass on the page's own clock; no check may go out.
     const checksSent: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/auth/whatsapp-login/check')) checksSent.push(r.url());
     });
     const checks = (await requestsTo('/auth/whatsapp-login/check')).length;
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    // Paused a minute ahead (well before the code expires), so the target is never in the past
+    // however long the round trip takes; the jump fires any check that was still due, too.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 60_000));
     await page.clock.runFor(4500);
     await page.evaluate(() => Promise.resolve());
     expect(checksSent).toEqual([]);
