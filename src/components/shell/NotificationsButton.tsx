@@ -13,6 +13,9 @@ import { ShellState } from './ShellState';
 /** The badge text: the count, or "99+" above 99. */
 export const unreadBadge = (count: number): string => (count > 99 ? '99+' : String(count));
 
+/** The bell's name: the count on its badge is part of what it says, so it is part of its name too. */
+export const notificationsLabel = (unread: number): string => (unread > 0 ? `Notifications, ${unreadBadge(unread)} unread` : 'Notifications');
+
 export interface NotificationsButtonProps {
   /** The chat's round bell; pages use the plain one. */
   circular?: boolean;
@@ -23,8 +26,7 @@ export function NotificationsButton({ circular = false }: NotificationsButtonPro
   const { unread } = useObservable(TuvoNotifications.instance);
   const palette = useTuvoPalette();
   const open = () => ShellState.instance.go('alerts');
-  // The count on the badge is part of what the button says, so it is part of its name too.
-  const label = unread > 0 ? `Notifications, ${unreadBadge(unread)} unread` : 'Notifications';
+  const label = notificationsLabel(unread);
   const icon = (
     <Badge
       badgeContent={unread > 0 ? unreadBadge(unread) : undefined}
