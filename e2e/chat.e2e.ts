@@ -203,8 +203,9 @@ describe.each<Width>(['phone', 'tablet'])('history on a %s', (width) => {
     release();
     await expect.poll(async () => (await historyPages()).length).toBe(filled + 1);
     await expect.poll(() => ring.count()).toBe(0);
+    // Where the message comes to rest once the page is in, however many frames the list takes to settle.
     const shown = list.getByText(before.text, { exact: true });
-    expect(Math.abs((await shown.boundingBox())!.y - before.y)).toBeLessThan(2);
+    await expect.poll(async () => Math.abs((await shown.boundingBox())!.y - before.y)).toBeLessThan(2);
 
     // Each turn of the wheel to the top asks for one more page, until the first message is in.
     await expect

@@ -200,7 +200,8 @@ describe('reloading', () => {
       await page.keyboard.press(key);
       await expect.poll(() => page.locator('h1[data-before]').count()).toBe(0);
       await title.waitFor();
-      await expect.poll(() => requestsTo('/alerts')).toBe(polls + 1);
+      // The restart polls at once; on a slow run the regular poll may have come round as well.
+      await expect.poll(() => requestsTo('/alerts')).toBeGreaterThan(polls);
     }
 
     await back(page);
