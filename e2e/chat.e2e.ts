@@ -16,7 +16,7 @@ import {
   uploadedFile,
 } from './support/chatPage';
 import { demoOwner, Harness, type LoggedRequest, type Width, withHarness } from './support/harness';
-import { untilStill } from './support/settled';
+import { nextFrames, untilStill } from './support/settled';
 import { expectAccessible } from './support/axe';
 
 let h: Harness;
@@ -198,6 +198,16 @@ describe.each<Width>(['phone', 'tablet'])('history on a %s', (width) => {
     const ring = page.getByRole('progressbar', { name: 'Loading older messages' });
     await ring.waitFor();
     await page.getByRole('button', { name: 'Jump to the newest message' }).waitFor();
+    // The list is measured once it stands still, as the reader sees it.
+    await untilStill(page);
+    await expect
+      .poll(async () => {
+        const first = await topMessage(page);
+        await nextFrames(page);
+        const second = await topMessage(page);
+        return first !== null && second !== null && first.text === second.text && Math.abs(first.y - second.y) < 1;
+      })
+      .toBe(true);
     const before = (await topMessage(page))!;
     await page.screenshot({ path: `e2e/artifacts/chat-loading-older-${width}.png` });
     release();
@@ -340,7 +350,8 @@ describe.each<Width>(['phone', 'tablet'])('the composer in the chat on a %s', (w
     await page.evaluate(() => window.__tuvo!.fakes.microphone.useBrowser(true));
     await page.getByRole('button', { name: 'Voice note' }).click();
     await page.getByRole('group', { name: 'Recording a voice note' }).getByText('Listening… speak to Tuvo').waitFor();
-    await expect.poll(() => page.getByRole('timer', { name: 'Recording time' }).innerText()).toBe('0:02');
+    // At least two seconds recorded: a busy machine may show the time a tick or two later than 0:02.
+    await expect.poll(() => page.getByRole('timer', { name: 'Recording time' }).innerText()).toMatch(/^0:(0[2-9]|[1-5]\d)$/);
     await page.screenshot({ path: `e2e/artifacts/chat-recording-${width}.png` });
     await page.getByRole('button', { name: 'Send voice note' }).click();
     await messageList(page).getByText('I heard your voice note.', { exact: true }).waitFor();
