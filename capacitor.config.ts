@@ -5,6 +5,11 @@ const config: CapacitorConfig = {
   appName: 'Tuvo AI',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  plugins: {
+    // Android draws a notification's small icon from its alpha alone: the launcher icon would
+    // show as a blank square, so notifications use the mascot's white silhouette, tinted green.
+    LocalNotifications: { smallIcon: 'ic_stat_tuvo', iconColor: '#12B76A' },
+  },
 };
 
 export default config;

@@ -7,8 +7,11 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/support/globalSetup.ts'],
-    testTimeout: 60_000,
-    hookTimeout: 120_000,
+    // Ceilings for a shared, busy machine, not measures: every wait ends as soon as the user would
+    // see its state, and a poll gives the app as long as a Playwright locator does.
+    testTimeout: 120_000,
+    hookTimeout: 180_000,
+    expect: { poll: { timeout: 30_000, interval: 100 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Harness, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
+import { expectAccessible } from './support/axe';
 
 let h: Harness;
 withHarness((started) => {
@@ -41,6 +42,7 @@ describe.each<Width>(['phone', 'tablet'])('the lock screen on a %s', (width) => 
     expect(await page.getByRole('alert').count()).toBe(0);
     expect(await page.getByRole('main', { name: 'Tuvo', exact: true }).count()).toBe(0);
     await page.screenshot({ path: `e2e/artifacts/lock-screen-${width}.png` });
+    await expectAccessible(page);
 
     await setAnswer(page, 'confirmed');
     await unlockButton(page).click();
@@ -72,14 +74,15 @@ describe('answers of the phone', () => {
     await page.evaluate(() => {
       void window.__tuvo!.fakes.preferences.set('tuvo_app_lock', 'true');
       window.__tuvo!.fakes.deviceAuth.setAnswer('cancelled');
-      window.__tuvo!.fakes.deviceAuth.setDelayMs(1500);
+      window.__tuvo!.fakes.deviceAuth.hold();
     });
     await page.reload();
     await page.getByRole('heading', { name: 'Tuvo is locked' }).waitFor();
     await expect.poll(() => prompts(page)).toHaveLength(1);
     expect(await unlockButton(page).isDisabled()).toBe(true);
     expect(await page.getByRole('button', { name: "Can't unlock? Sign out" }).isDisabled()).toBe(true);
-    await expect.poll(() => unlockButton(page).isEnabled(), { timeout: 4000 }).toBe(true);
+    await page.evaluate(() => window.__tuvo!.fakes.deviceAuth.release());
+    await expect.poll(() => unlockButton(page).isEnabled()).toBe(true);
     expect(await prompts(page)).toHaveLength(1);
     await page.context().close();
   });

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Harness, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
+import { untilStill } from './support/settled';
+import { expectAccessible } from './support/axe';
 
 let h: Harness;
 withHarness((started) => {
@@ -29,8 +31,9 @@ describe.each<Width>(['phone', 'tablet'])('asking Tuvo on a %s', (width) => {
     await page.getByRole('button', { name: 'Ask Tuvo' }).click();
     const sheet = page.getByRole('dialog');
     await sheet.getByRole('heading', { name: 'What should Tuvo do?' }).waitFor();
-    await page.waitForTimeout(400); // the sheet's slide
+    await untilStill(page);
     await page.screenshot({ path: `e2e/artifacts/ask-sheet-${width}.png` });
+    await expectAccessible(page);
 
     // Blanks only: nothing goes out and the sheet stays.
     await sheet.getByRole('textbox', { name: 'Or ask anything…' }).fill('   ');
@@ -70,9 +73,10 @@ describe.each<Width>(['phone', 'tablet'])('the help page on a %s', (width) => {
     await page.getByRole('heading', { name: 'Help & tutorials' }).waitFor();
     const lessons = page.getByRole('list', { name: 'Video tutorials' }).getByRole('button');
     await expect.poll(() => lessons.count()).toBe(10);
-    await page.waitForTimeout(400); // the page's slide
+    await untilStill(page);
     for (let i = 0; i < 10; i += 1) expect(await lessons.nth(i).innerText()).toContain(`Lesson ${i + 1}`);
     await page.screenshot({ path: `e2e/artifacts/help-${width}.png` });
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Tuvo on WhatsApp' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `e2e/artifacts/help-end-${width}.png` });
 
@@ -86,8 +90,9 @@ describe.each<Width>(['phone', 'tablet'])('the help page on a %s', (width) => {
     const fetched = (await h.requests()).filter((r) => r.path === '/tuvo/assets/tuvo-tutorial-04-add-a-product.mp4');
     expect(fetched.length).toBeGreaterThan(0);
     expect(fetched.every((r) => !r.headers.authorization)).toBe(true);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: `e2e/artifacts/help-video-${width}.png` });
+    await expectAccessible(page, { exclude: ['video'] });
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Tuvo on WhatsApp' }).click();

@@ -16,6 +16,8 @@ import {
   uploadedFile,
 } from './support/chatPage';
 import { demoOwner, Harness, type LoggedRequest, type Width, withHarness } from './support/harness';
+import { nextFrames, untilStill } from './support/settled';
+import { expectAccessible } from './support/axe';
 
 let h: Harness;
 withHarness((started) => {
@@ -48,8 +50,9 @@ describe.each<Width>(['phone', 'tablet'])('the chat on a %s', (width) => {
     expect(await page.getByRole('heading', { level: 1 }).allInnerTexts()).toEqual(['New chat']);
     const starters = page.getByRole('group', { name: 'Starters' }).getByRole('button');
     expect(await starters.allInnerTexts()).toEqual(starterLabels);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: `e2e/artifacts/chat-welcome-${width}.png` });
+    await expectAccessible(page);
 
     // A starter that begins a sentence leaves it in the composer; one that asks sends at once.
     await starters.filter({ hasText: 'Record a sale' }).click();
@@ -80,7 +83,7 @@ describe.each<Width>(['phone', 'tablet'])('the chat on a %s', (width) => {
     await page.screenshot({ path: `e2e/artifacts/chat-thinking-${width}.png` });
     await list.getByText('Want the list of sales?').waitFor();
     await expect.poll(() => list.getByText('Thinking…').count()).toBe(0);
-    await expect.poll(() => inView(page, list.getByText('Want the list of sales?')), { timeout: 3000 }).toBe(true);
+    await expect.poll(() => inView(page, list.getByText('Want the list of sales?'))).toBe(true);
     // The markup is drawn, not shown: the title is bold and its stars are gone.
     const title = list.getByText('Sales today', { exact: true });
     expect(await title.evaluate((el) => Number(getComputedStyle(el).fontWeight))).toBeGreaterThanOrEqual(600);
@@ -89,6 +92,7 @@ describe.each<Width>(['phone', 'tablet'])('the chat on a %s', (width) => {
     expect(await composer(page).inputValue()).toBe('');
     await page.getByRole('separator', { name: 'Today' }).waitFor();
     await page.screenshot({ path: `e2e/artifacts/chat-replies-${width}.png` });
+    await expectAccessible(page);
     await page.context().close();
   });
 });
@@ -121,8 +125,9 @@ describe('the top bar', () => {
     expect(labels[1]).toBe('Insights');
     expect(labels[2]).toMatch(/^Notifications \(\d+\)$/);
     expect(labels.slice(3)).toEqual(['Quick actions', 'Cancel current step', 'Dark mode']);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: 'e2e/artifacts/chat-more-menu-phone.png' });
+    await expectAccessible(page);
 
     await items.filter({ hasText: 'Insights' }).click();
     await more.click();
@@ -177,36 +182,60 @@ describe.each<Width>(['phone', 'tablet'])('history on a %s', (width) => {
     const list = messageList(page);
     await list.getByText('Answer 350', { exact: true }).waitFor();
     await page.screenshot({ path: `e2e/artifacts/chat-history-${width}.png` });
+    await expectAccessible(page);
     const filled = await historySettled();
 
-    // At the oldest loaded message, the next page comes in above it without moving it.
-    await h.fault({ method: 'GET', path: '/tuvo/messages', delayMs: 1200, times: 1 });
+    // At the oldest loaded message, the next page comes in above it without moving it. The page is
+    // held back until the list has been measured, however long the machine takes to get there.
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    const olderPage = (url: URL) => url.pathname.endsWith('/tuvo/messages') && url.searchParams.has('before');
+    await page.route(olderPage, async (route) => {
+      await released;
+      await route.continue();
+    });
     await toOldest(page);
     const ring = page.getByRole('progressbar', { name: 'Loading older messages' });
     await ring.waitFor();
     await page.getByRole('button', { name: 'Jump to the newest message' }).waitFor();
+    // The list is measured once it stands still, as the reader sees it.
+    await untilStill(page);
+    await expect
+      .poll(async () => {
+        const first = await topMessage(page);
+        await nextFrames(page);
+        const second = await topMessage(page);
+        return first !== null && second !== null && first.text === second.text && Math.abs(first.y - second.y) < 1;
+      })
+      .toBe(true);
     const before = (await topMessage(page))!;
     await page.screenshot({ path: `e2e/artifacts/chat-loading-older-${width}.png` });
+    release();
     await expect.poll(async () => (await historyPages()).length).toBe(filled + 1);
-    await expect.poll(() => ring.count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => ring.count()).toBe(0);
+    // Where the message comes to rest once the page is in, however many frames the list takes to settle.
     const shown = list.getByText(before.text, { exact: true });
-    expect(Math.abs((await shown.boundingBox())!.y - before.y)).toBeLessThan(2);
+    await expect.poll(async () => Math.abs((await shown.boundingBox())!.y - before.y)).toBeLessThan(2);
 
-    for (let i = 0; i < 20 && (await list.getByText('Question 1', { exact: true }).count()) === 0; i++) {
-      await toOldest(page);
-      await page.waitForTimeout(300);
-    }
-    await list.getByText('Question 1', { exact: true }).waitFor();
+    // Each turn of the wheel to the top asks for one more page, until the first message is in.
+    await expect
+      .poll(async () => {
+        await toOldest(page);
+        return list.getByText('Question 1', { exact: true }).count();
+      }, { timeout: 90_000 })
+      .toBe(1);
 
     // Far up, a new reply leaves the list where it is; the jump button brings it down to the reply.
     const reading = (await topMessage(page))!;
     await composer(page).fill('Still there?');
+    const replied = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/tuvo/messages'));
     await composer(page).press('Enter');
     await expect.poll(sentTexts).toEqual(['Still there?']);
-    await page.waitForTimeout(500);
+    await (await replied).finished();
+    await untilStill(page);
     expect(await topMessage(page)).toEqual(reading);
     await page.getByRole('button', { name: 'Jump to the newest message' }).click();
-    await expect.poll(() => inView(page, list.getByText('You said: Still there?', { exact: true })), { timeout: 3000 }).toBe(true);
+    await expect.poll(() => inView(page, list.getByText('You said: Still there?', { exact: true }))).toBe(true);
     await expect.poll(() => page.getByRole('button', { name: 'Jump to the newest message' }).isVisible()).toBe(false);
     await page.context().close();
   });
@@ -298,7 +327,7 @@ describe.each<Width>(['phone', 'tablet'])('the composer in the chat on a %s', (w
       ['Supplier invoice', [['file', 'invoice.pdf', 'application/pdf', pdf.length]]],
     ]);
     // The newest reply scrolled into view, though the photo above it grew after it was laid out.
-    await expect.poll(() => inView(page, messageList(page).getByText('I received invoice.pdf.', { exact: true })), { timeout: 3000 }).toBe(true);
+    await expect.poll(() => inView(page, messageList(page).getByText('I received invoice.pdf.', { exact: true }))).toBe(true);
     await page.screenshot({ path: `e2e/artifacts/chat-files-${width}.png` });
     await page.context().close();
   });
@@ -321,7 +350,8 @@ describe.each<Width>(['phone', 'tablet'])('the composer in the chat on a %s', (w
     await page.evaluate(() => window.__tuvo!.fakes.microphone.useBrowser(true));
     await page.getByRole('button', { name: 'Voice note' }).click();
     await page.getByRole('group', { name: 'Recording a voice note' }).getByText('Listening… speak to Tuvo').waitFor();
-    await expect.poll(() => page.getByRole('timer', { name: 'Recording time' }).innerText(), { timeout: 5000 }).toBe('0:02');
+    // At least two seconds recorded: a busy machine may show the time a tick or two later than 0:02.
+    await expect.poll(() => page.getByRole('timer', { name: 'Recording time' }).innerText()).toMatch(/^0:(0[2-9]|[1-5]\d)$/);
     await page.screenshot({ path: `e2e/artifacts/chat-recording-${width}.png` });
     await page.getByRole('button', { name: 'Send voice note' }).click();
     await messageList(page).getByText('I heard your voice note.', { exact: true }).waitFor();

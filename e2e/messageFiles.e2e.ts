@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { samplePdfs } from '../server/samplePdfs';
 import { Harness, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
+import { expectAccessible } from './support/axe';
 
 let h: Harness;
 let threePageSize = 0;
@@ -73,12 +74,14 @@ describe.each<Width>(['phone', 'tablet'])('message files on a %s', (width) => {
     await page.getByText('Here is your report for March.').waitFor();
     expect(await page.getByText('[PDF] Invoice_12.pdf').count()).toBe(0);
     await page.screenshot({ path: `e2e/artifacts/message-files-${width}.png` });
+    await expectAccessible(page);
 
     await card.click();
     const countLine = `3 pages \u00b7 ${Math.round(threePageSize / 1024)} KB`;
     await page.getByText(countLine, { exact: true }).waitFor();
     await expect.poll(() => page.getByRole('img', { name: /^Page \d$/ }).count()).toBe(3);
     await page.screenshot({ path: `e2e/artifacts/pdf-viewer-${width}.png` });
+    await expectAccessible(page);
     // A trackpad pinch (Ctrl and the wheel) zooms the pages, up to four times.
     const firstPage = page.getByRole('img', { name: 'Page 1' });
     const before = (await firstPage.boundingBox())!.width;
@@ -121,6 +124,7 @@ describe.each<Width>(['phone', 'tablet'])('message files on a %s', (width) => {
     await menu.waitFor();
     expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['Reply', 'Copy', 'Share', 'Ask about this', expect.stringMatching(/^\w{3} \d{1,2} \w{3} · \d{2}:\d{2}$/)]);
     await page.screenshot({ path: `e2e/artifacts/message-menu-${width}.png` });
+    await expectAccessible(page);
     await menu.getByRole('menuitem', { name: 'Copy' }).click();
     await toastText(page, 'Copied').waitFor();
     // Gone from the page, not only from the accessibility tree: its closing list still takes presses.
@@ -131,11 +135,10 @@ describe.each<Width>(['phone', 'tablet'])('message files on a %s', (width) => {
     await question.scrollIntoViewIfNeeded();
     const box = (await question.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Held until the menu shows: the press counts as long by the app's own timer, whatever the machine's pace.
     await page.mouse.down();
-    await page.waitForTimeout(700);
-
-    await page.mouse.up();
     await menu.waitFor();
+    await page.mouse.up();
     expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['Reply', 'Copy', 'Edit & resend', 'Send again', expect.any(String)]);
     await page.keyboard.press('Escape');
     await menu.waitFor({ state: 'detached' });

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Harness, type LoggedRequest, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
+import { nextFrames, untilStill } from './support/settled';
+import { expectAccessible } from './support/axe';
 
 let h: Harness;
 withHarness((started) => {
@@ -36,8 +38,9 @@ describe.each<Width>(['phone', 'tablet'])('the sample list page on a %s', (width
     await page.getByText('Moto to the market').waitFor();
     expect(await page.getByText('Trading licence').count()).toBe(0);
     expect(await pressed(page, 'This month')).toBe(true);
-    await page.waitForTimeout(400); // the page's slide
+    await untilStill(page);
     await page.screenshot({ path: `e2e/artifacts/resource-list-${width}.png` });
+    await expectAccessible(page);
 
     const search = page.getByRole('textbox', { name: 'Search expenses' });
     await search.fill('  RENT ');
@@ -57,14 +60,27 @@ describe.each<Width>(['phone', 'tablet'])('the sample list page on a %s', (width
     await page.context().close();
   });
 
+  it('opens the add form over the list and closes it on Cancel', async () => {
+    const page = await openSample(width);
+    await page.getByRole('button', { name: 'Add expense' }).click();
+    const form = page.getByRole('dialog', { name: 'Add expense' });
+    await form.getByRole('button', { name: 'Cancel' }).waitFor();
+    await page.screenshot({ path: `e2e/artifacts/resource-list-form-${width}.png` });
+    await expectAccessible(page);
+    await form.getByRole('button', { name: 'Cancel' }).click();
+    await form.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
   it('opens and cancels the range picker, and takes a picked range', async () => {
     const page = await openSample(width);
     await chip(page, 'Pick dates…').click();
     const picker = page.getByRole('dialog', { name: 'Pick dates' });
     await picker.getByRole('group', { name: 'From' }).waitFor();
     await picker.getByRole('group', { name: 'To' }).waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await page.screenshot({ path: `e2e/artifacts/range-picker-${width}.png` });
+    await expectAccessible(page);
     await picker.getByRole('button', { name: 'Cancel' }).click();
     await picker.waitFor({ state: 'detached' });
     expect(await listLoads()).toHaveLength(1);
@@ -89,6 +105,7 @@ describe.each<Width>(['phone', 'tablet'])('the sample list page on a %s', (width
     await page.getByText('The records are resting.').waitFor();
     expect(await page.getByText('Shop rent').count()).toBe(0);
     await page.screenshot({ path: `e2e/artifacts/resource-list-failed-${width}.png` });
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByText('Shop rent').waitFor();
 
@@ -108,11 +125,13 @@ describe('reloading the sample list page', () => {
   it('keeps the old rows while reloading and shows only the newest of overtaken loads', async () => {
     const page = await openSample('phone');
     await h.fault({ method: 'GET', path: '/expenses', delayMs: 1500, times: 1 });
+    const yearLoad = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/expenses'));
     await chip(page, 'This year').click();
     await chip(page, 'Today').click();
     await expect.poll(async () => (await listLoads()).length).toBe(3);
     // The slow answer for the year arrives last and must not replace today's.
-    await page.waitForTimeout(1800);
+    await (await (await yearLoad).response())?.finished();
+    await nextFrames(page);
     await page.getByText('Shop rent').waitFor();
     expect(await page.getByText('Electricity token').count()).toBe(0);
     expect(await pressed(page, 'Today')).toBe(true);

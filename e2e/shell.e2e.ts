@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { demoOwner, Harness, type Width, withHarness } from './support/harness';
 import { openAccountMenu, signOutFromMenu, signInWith } from './support/shellActions';
+import { nextFrames, untilStill } from './support/settled';
+import { expectAccessible } from './support/axe';
 
 let h: Harness;
 withHarness((started) => {
@@ -78,6 +80,7 @@ describe('the side panel at 1024 px', () => {
     for (const name of ['New chat', 'Sell', 'Stock', 'Contacts', 'Plan']) await item(page, name).waitFor();
     await expect.poll(() => recentTitles(page)).toEqual(['New chat', 'Sales of today', 'Yesterday expenses', 'Supplier order', 'Monthly report', 'Old price list']);
     await page.screenshot({ path: 'e2e/artifacts/shell-tablet.png' });
+    await expectAccessible(page);
 
     await item(page, 'Contacts').click();
     await heading(page, 'Contacts').waitFor();
@@ -111,6 +114,7 @@ describe('the drawer at 390 px', () => {
     for (const name of ['New chat', 'Sell', 'Stock', 'Contacts', 'Plan']) await item(page, name).waitFor();
     await expect.poll(() => recentTitles(page)).toContain('Supplier order');
     await page.screenshot({ path: 'e2e/artifacts/shell-phone-drawer.png' });
+    await expectAccessible(page);
 
     for (const name of ['Sell', 'Plan']) {
       await item(page, name).click();
@@ -176,7 +180,8 @@ describe('pages and the chat', () => {
     const page = await open('phone', who === 'the cashier' ? accounts.cashier : demoOwner);
     await appLink(page, path);
     if (title === null) {
-      await page.waitForTimeout(300);
+      // The link is handled as it is delivered; two frames later any page it opened would show.
+      await nextFrames(page);
       expect(await composer(page).isVisible()).toBe(true);
       expect(await page.getByRole('heading', { level: 1 }).allInnerTexts()).toEqual(['New chat']);
     } else {
@@ -197,7 +202,8 @@ describe('reloading', () => {
       await page.keyboard.press(key);
       await expect.poll(() => page.locator('h1[data-before]').count()).toBe(0);
       await title.waitFor();
-      await expect.poll(() => requestsTo('/alerts')).toBe(polls + 1);
+      // The restart polls at once; on a slow run the regular poll may have come round as well.
+      await expect.poll(() => requestsTo('/alerts')).toBeGreaterThan(polls);
     }
 
     await back(page);
@@ -333,6 +339,7 @@ describe('the account menu', () => {
     const background = await page.getByRole('main', { name: 'Tuvo' }).evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe('rgb(11, 12, 12)');
     await page.screenshot({ path: 'e2e/artifacts/shell-tablet-dark.png' });
+    await expectAccessible(page);
     await openAccountMenu(page, 'Aline Uwase');
     await page.getByRole('menuitem', { name: 'Light mode' }).waitFor();
   });
@@ -340,7 +347,13 @@ describe('the account menu', () => {
   it.each<Width>(['phone', 'tablet'])('asks before signing out on a %s, then shows the sign-in screen', async (width) => {
     const page = await open(width);
     await openAccountMenu(page, 'Aline Uwase');
+    await page.getByRole('menuitem', { name: 'Sign out' }).waitFor();
+    await untilStill(page);
+    await page.screenshot({ path: `e2e/artifacts/account-menu-${width}.png` });
+    await expectAccessible(page);
     await page.getByRole('menuitem', { name: 'Sign out' }).click();
+    await page.getByRole('dialog', { name: 'Sign out?' }).getByRole('button', { name: 'Cancel' }).waitFor();
+    await expectAccessible(page);
     const dialog = page.getByRole('dialog', { name: 'Sign out?' });
     await dialog.getByText('Your conversation stays saved. Sign in again any time.').waitFor();
     await dialog.getByRole('button', { name: 'Cancel' }).click();

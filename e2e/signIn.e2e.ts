@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoOwner, Harness, type Width, withHarness } from './support/harness';
 import { signOutFromMenu } from './support/shellActions';
+import { expectAccessible } from './support/axe';
 
 let h: Harness;
 withHarness((started) => {
@@ -22,6 +23,7 @@ describe.each<Width>(['phone', 'tablet'])('signing in on a %s', (width) => {
     const { page, errors } = await h.open(width);
     await expect.poll(() => page.getByRole('heading', { name: 'Sign in' }).isVisible()).toBe(true);
     await page.screenshot({ path: `e2e/artifacts/sign-in-${width}.png` });
+    await expectAccessible(page);
     await signIn(page, demoOwner.email, demoOwner.password);
     await page.getByRole('main', { name: 'Tuvo' }).waitFor();
     expect((await fakeValues(page, 'secureStore')).tuvo_token).toBeTruthy();

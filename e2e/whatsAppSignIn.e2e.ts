@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { Harness, type Width, withHarness } from './support/harness';
+import { expectAccessible } from './support/axe';
 
 let h: Harness;
 withHarness((started) => {
@@ -42,11 +43,13 @@ describe.each<Width>(['phone', 'tablet'])('signing in with WhatsApp on a %s', (w
     const { dialog, code } = await startDialog(page);
     await dialog.getByText('1. In WhatsApp, send the message to Tuvo:').waitFor();
     await dialog.getByText('Waiting for your message…').waitFor();
-    expect(await dialog.getByLabel('Time left').textContent()).toMatch(/^(10:00|9:5\d)$/);
+    // Ten minutes from the start, read whenever the busy machine gets to it.
+    expect(await dialog.getByLabel('Time left').textContent()).toMatch(/^(10:00|9:[0-5]\d)$/);
     expect(await opened(page)).toEqual([expect.stringMatching(new RegExp(`^https://wa\\.me/\\d+\\?text=LOGIN%20${code}$`))]);
     expect((await requestsTo('/auth/whatsapp-login/start'))[0]?.body).toEqual({ device: 'Tuvo app on Android' });
     expect(await buttons(dialog)).toEqual(['Cancel', 'Open WhatsApp']);
     await page.screenshot({ path: `e2e/artifacts/whatsapp-sign-in-${width}.png` });
+    await expectAccessible(page);
 
     // The 2 s check picks the change up by itself.
     expect((await move('confirming')).code).toBe(code);
@@ -114,15 +117,26 @@ describe('the states of an attempt', () => {
   });
 
   it('an approval for an account without a business shows why, stops checking, and the sign-in screen says it too', async () => {
-    const { page } = await h.open('phone');
+    const { page } = await h.open('phone', { clock: true });
     const { dialog } = await startDialog(page);
     await move('approved_no_business');
     await backFromWhatsApp(page);
     await dialog.getByText(noBusiness, { exact: true }).waitFor();
     expect(await buttons(dialog)).toEqual(['Close']);
+    // A minute and two more of the dialog's 2 s check periods pass on the page's own clock; no check may go out.
+    const checksSent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/auth/whatsapp-login/check')) checksSent.push(r.url());
+    });
     const checks = (await requestsTo('/auth/whatsapp-login/check')).length;
-    await page.waitForTimeout(4500);
+    // Paused a minute ahead (well before the code expires), so the target is never in the past
+    // however long the round trip takes; the jump fires any check that was still due, too.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 60_000));
+    await page.clock.runFor(4500);
+    await page.evaluate(() => Promise.resolve());
+    expect(checksSent).toEqual([]);
     expect(await requestsTo('/auth/whatsapp-login/check')).toHaveLength(checks);
+    await page.clock.resume();
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await page.getByRole('alert').filter({ hasText: noBusiness }).waitFor();
@@ -144,7 +158,7 @@ describe('the states of an attempt', () => {
     const { page } = await h.open('phone');
     await h.fault({ method: 'POST', path: '/auth/whatsapp-login/check', status: 500, body: { message: 'down' } });
     const { dialog } = await startDialog(page);
-    await expect.poll(async () => (await requestsTo('/auth/whatsapp-login/check')).length, { timeout: 7000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await requestsTo('/auth/whatsapp-login/check')).length).toBeGreaterThanOrEqual(2);
     await dialog.getByText('Waiting for your message…').waitFor();
     await page.context().close();
   });

@@ -1,10 +1,18 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from './app';
 import { API, body, get, signIn } from './testKit';
 import { expenseDay } from './routes/expenses';
 
 const standIn = () => createStandIn({ testControls: false }).app;
+
+// Seeds are dated from the reset: a fixed clock keeps the test's days and the seed's on one side of midnight.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 7, 12, 0) });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const localDay = (offsetDays: number): string => {
   const d = new Date(Date.now() + offsetDays * 86_400_000);

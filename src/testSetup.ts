@@ -1,8 +1,12 @@
 import '@testing-library/dom';
-import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
 import { installPlatform } from './platform';
 import { createFakePlatform } from './platform/fakes';
+
+// `findBy…` and `waitFor` wait for what shows; on a busy machine showing can take well over the
+// default second, so the ceiling is generous (a passing wait still ends as soon as it sees it).
+configure({ asyncUtilTimeout: 5000 });
 
 // Unit tests run on the in-memory device; each test starts with a fresh one.
 beforeEach(() => {
@@ -12,4 +16,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  // A test that stopped before handing the clock back must not leave the next one on a fake clock.
+  vi.useRealTimers();
 });

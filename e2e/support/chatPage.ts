@@ -49,10 +49,12 @@ export const recents = (page: Page): Locator => sidebar(page).getByRole('list', 
 export const toOldest = async (page: Page): Promise<void> => {
   const box = (await scroller(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 50 && (await scroller(page).evaluate((el) => el.scrollTop)) > 0; i++) {
-    await page.mouse.wheel(0, -20_000);
-    await page.waitForTimeout(50);
-  }
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, -20_000);
+      return scroller(page).evaluate((el) => el.scrollTop);
+    })
+    .toBe(0);
 };
 
 /** Whether an element lies wholly inside the message list's viewport. */

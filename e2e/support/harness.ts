@@ -66,8 +66,10 @@ export class Harness {
     return new Harness(servers.appUrl, servers.backendUrl, browser, () => servers.close());
   }
 
-  async open(width: Width, opts: { path?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<OpenedPage> {
+  /** `clock`: the page runs on Playwright's clock, so a test can pause time and run the app's timers itself. */
+  async open(width: Width, opts: { path?: string; colorScheme?: 'light' | 'dark'; clock?: boolean } = {}): Promise<OpenedPage> {
     const context = await this.browser.newContext({ viewport: widths[width], colorScheme: opts.colorScheme ?? 'light', locale: 'en-US' });
+    if (opts.clock) await context.clock.install();
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (m) => {
@@ -75,6 +77,8 @@ export class Harness {
     });
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(new URL(opts.path ?? '/', this.appUrl).toString());
+    // The test hooks arrive with the app's script, which a busy machine may run after the load event.
+    await page.waitForFunction(() => window.__tuvo !== undefined);
     return { page, context, errors };
   }
 

@@ -156,9 +156,10 @@ describe('ApiManager transport failures', () => {
     ['a GET under the shortened fixed limit', () => ((ApiManager.defaultTimeoutMs = 300), api.get('/stall'))],
     ['a download under the shortened fixed limit', () => ((ApiManager.transferTimeoutMs = 300), api.bytes('/stall'))],
   ])('times out %s', async (_case, call) => {
-    const started = Date.now();
+    // The limit the exchange arms is the rule; how long the machine took to reach it is not.
+    const timers = vi.spyOn(globalThis, 'setTimeout');
     const r = await call();
-    expect(Date.now() - started).toBeLessThan(3000);
+    expect(timers).toHaveBeenCalledWith(expect.any(Function), 300);
     expect(r.statusCode).toBe(0);
     expect(r.error).toBe(slow);
     expect(r.jsonBody).toBeNull();

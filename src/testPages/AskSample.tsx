@@ -9,6 +9,7 @@ import { AskTuvoButton } from '../components/ask/AskTuvoButton';
 import type { TuvoPrompt } from '../components/ask/TuvoPrompt';
 import { NavBackButton } from '../components/navigation/NavBackButton';
 import { NavStack } from '../components/navigation/NavStack';
+import { usePageTitleId } from '../components/navigation/navEntryContext';
 
 // A page with a strip and an ask button that carries context words, for the browser tests of the
 // test-flag build only (the report pages that give context words come later).
@@ -19,12 +20,13 @@ const prompts: readonly TuvoPrompt[] = [
 ];
 
 export function AskSample() {
+  const titleId = usePageTitleId();
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <AppBar position="static">
         <Toolbar>
           <NavBackButton />
-          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
+          <Typography id={titleId} variant="h6" component="h1" sx={{ ml: 1 }}>
             Ask sample
           </Typography>
         </Toolbar>

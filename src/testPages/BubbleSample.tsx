@@ -12,6 +12,7 @@ import type { TuvoMessage } from '../pages/chat/TuvoMessage';
 import { MessageBubble } from '../pages/chat/widgets/MessageBubble';
 import { useTuvoPalette } from '../theme/useTuvoPalette';
 import { useObservable } from '../utils/useObservable';
+import { usePageTitleId } from '../components/navigation/navEntryContext';
 
 // The signed-in user's chat drawn with the message bubble and a plain send field, for the browser
 // tests of the test-flag build only (the chat page does not list messages yet).
@@ -37,6 +38,7 @@ const rowsOf = (messages: readonly TuvoMessage[]): Row[] =>
   });
 
 export function BubbleSample() {
+  const titleId = usePageTitleId();
   const palette = useTuvoPalette();
   // Every loaded chat in one list: a fresh chat is active after sign-in, the seeded day below it.
   const { allMessages: messages } = useObservable(TuvoChatController.instance);
@@ -52,7 +54,7 @@ export function BubbleSample() {
       <AppBar position="static">
         <Toolbar>
           <NavBackButton />
-          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
+          <Typography id={titleId} variant="h6" component="h1" sx={{ ml: 1 }}>
             Bubble sample
           </Typography>
         </Toolbar>

@@ -39,7 +39,8 @@ const load = (period: string) => {
 const rowsOf = (r: { data: unknown }): JsonMap[] => Fmt.listIn(r.data, ['expenses']);
 
 const tile = (row: JsonMap) => (
-  <ListItem secondaryAction={<Typography sx={{ fontWeight: 700 }}>{Fmt.money(row.amount)}</Typography>}>
+  // The list page draws each row inside its own list item.
+  <ListItem component="div" secondaryAction={<Typography sx={{ fontWeight: 700 }}>{Fmt.money(row.amount)}</Typography>}>
     <Box sx={{ width: 56, flexShrink: 0 }} />
     <ListItemText primary={text(row.title)} secondary={`${text(row.category)} · ${text(row.date)}`} />
   </ListItem>

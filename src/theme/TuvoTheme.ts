@@ -117,7 +117,9 @@ const base = (scheme: TuvoScheme, p: TuvoPalette, s: Surfaces): Theme => {
         styleOverrides: { paper: { backgroundColor: s.dialog, borderRadius: 24 } },
       },
       MuiMenu: {
-        defaultProps: { elevation: 10 },
+        // A menu opens inside the region of the control that opened it, so its items stay within
+        // that landmark for assistive technology (and inside an open drawer's focus trap).
+        defaultProps: { elevation: 10, disablePortal: true },
         styleOverrides: {
           paper: {
             backgroundColor: s.menu,

@@ -13,7 +13,7 @@ import ForwardRounded from '@mui/icons-material/ForwardRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import { NavStack } from '../components/navigation/NavStack';
 import { NavBackButton } from '../components/navigation/NavBackButton';
-import { useNavEntry } from '../components/navigation/navEntryContext';
+import { useNavEntry, usePageTitleId } from '../components/navigation/navEntryContext';
 import { errorRed } from '../theme/TuvoTheme';
 import { useTuvoPalette } from '../theme/useTuvoPalette';
 import { pageCountLine } from './fileNames';
@@ -73,6 +73,7 @@ const useRenderedPages = (bytes: Uint8Array, open: boolean) => {
 
 /** A PDF full screen, page by page, with print, save and forward. */
 export function PdfViewPage({ bytes, name }: PdfViewPageProps) {
+  const titleId = usePageTitleId();
   const palette = useTuvoPalette();
   const { open } = useNavEntry();
   const { pages, done, failed } = useRenderedPages(bytes, open);
@@ -122,7 +123,7 @@ export function PdfViewPage({ bytes, name }: PdfViewPageProps) {
         <Toolbar sx={{ gap: 0.5 }}>
           <NavBackButton color={palette.ink} />
           <Box sx={{ flex: 1, minWidth: 0, ml: 1 }}>
-            <Typography component="h1" noWrap sx={{ fontSize: 15.5, fontWeight: 600 }}>
+            <Typography id={titleId} component="h1" noWrap sx={{ fontSize: 15.5, fontWeight: 600 }}>
               {name}
             </Typography>
             {done && pages.length > 0 && (

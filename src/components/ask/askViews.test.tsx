@@ -20,7 +20,10 @@ const prompts: TuvoPrompt[] = [
 ];
 
 beforeEach(() => asked.mockClear());
-afterEach(() => closeEverything());
+afterEach(() => {
+  closeEverything();
+  vi.useRealTimers();
+});
 
 const openSheet = (list: TuvoPrompt[], opts?: Parameters<typeof showAskTuvo>[1]) => {
   renderWithHosts();
@@ -90,8 +93,10 @@ describe('the ask sheet', () => {
     const field = openSheet([]);
     await waitFor(() => expect(document.activeElement).toBe(field));
     closeEverything();
+    // The sheet's slide runs its full course on a fake clock before the check, however slow the machine.
+    vi.useFakeTimers();
     const withPrompts = openSheet(prompts);
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(document.activeElement).not.toBe(withPrompts);
   });
 

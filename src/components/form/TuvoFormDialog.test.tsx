@@ -11,7 +11,10 @@ import { TuvoField } from './TuvoField';
 import { ChoiceField } from './ChoiceField';
 import { FormKey } from './FormKey';
 
-afterEach(() => closeEverything());
+afterEach(() => {
+  closeEverything();
+  vi.useRealTimers();
+});
 
 const opened = <T,>(open: () => Promise<T>): Promise<T> => {
   let p!: Promise<T>;
@@ -118,8 +121,10 @@ describe('TuvoFormDialog', () => {
     const settled = vi.fn();
     void openNoteForm().then(settled);
     await screen.findByRole('dialog', { name: 'New note' });
+    vi.useFakeTimers();
     tapOutside();
-    await new Promise((r) => setTimeout(r, 50));
+    // A leaving slide would run its full course on the fake clock before the check, however slow the machine.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(settled).not.toHaveBeenCalled();
     expect(screen.getByRole('dialog', { name: 'New note' })).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
@@ -11,13 +11,24 @@ import { OptionSwitch } from './OptionSwitch';
 import { QuickDateField } from './QuickDateField';
 import { ActionButtonRow } from './ActionButtonRow';
 
+// A fixed day: "today", the picker's range and the relative words never move with the machine's clock.
+const today = new Date(2026, 0, 10, 9, 30);
+
+beforeAll(async () => {
+  // The pickers load on first use; loading them here keeps a slow first import out of the tests' waits.
+  await Promise.all([import('./DayPickerDialog'), import('./TimePickerDialog')]);
+}, 60_000);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: today });
+});
+
 afterEach(() => {
   closeEverything();
   vi.useRealTimers();
 });
 
 describe('QuickDateField', () => {
-  const today = new Date();
   const at3 = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 15, 0);
   const presets = [{ label: 'Today', date: new Date(today.getFullYear(), today.getMonth(), today.getDate()) }];
   const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
@@ -99,7 +110,7 @@ describe('DateField', () => {
     const field = screen.getByRole('textbox', { name: 'Due *' });
     expect(field).toHaveProperty('value', 'Mon 5 Jan 2026');
     fireEvent.click(field);
-    await screen.findByRole('grid', {}, { timeout: 4000 });
+    await screen.findByRole('grid');
     pressBack();
     await waitFor(() => expect(screen.queryByRole('grid')).toBeNull());
     expect(changed).not.toHaveBeenCalled();
@@ -109,7 +120,7 @@ describe('DateField', () => {
     const changed = vi.fn();
     renderWithHosts(<DateField label="Due" date={new Date(2026, 0, 5, 14, 30)} onChanged={changed} />);
     fireEvent.click(screen.getByRole('textbox', { name: 'Due' }));
-    fireEvent.click(await screen.findByRole('gridcell', { name: '15' }, { timeout: 4000 }));
+    fireEvent.click(await screen.findByRole('gridcell', { name: '15' }));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(changed).toHaveBeenCalledWith(new Date(2026, 0, 15)));
   });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { NavStack, NAV_EXIT_MS } from './NavStack';
-import { useNavBack } from './navEntryContext';
+import { useNavBack, usePageTitleId } from './navEntryContext';
 import { NavBackButton } from './NavBackButton';
 import { closeEverything, pressBack, renderWithHosts } from './testHosts';
 
@@ -101,5 +101,21 @@ describe('NavStackHost', () => {
     });
     act(() => screen.getByRole('button', { name: 'Back' }).click());
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('pushed pages', () => {
+  function TitledPage({ title }: { title: string }) {
+    return <h1 id={usePageTitleId()}>{title}</h1>;
+  }
+
+  it('are named by their own title, each by its own', () => {
+    renderWithHosts();
+    act(() => {
+      void stack().push(() => <TitledPage title="Expenses" />);
+      void stack().push(() => <TitledPage title="Help & tutorials" />);
+    });
+    expect(screen.getByRole('dialog', { name: 'Help & tutorials' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Expenses', hidden: true })).toBeTruthy();
   });
 });

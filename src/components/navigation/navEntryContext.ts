@@ -23,6 +23,12 @@ const outside: NavEntryContextValue = {
 
 export const NavEntryContext = createContext<NavEntryContextValue>(outside);
 
+/** The id a pushed page gives its title, which names the page for screen readers. */
+export const pageTitleId = (entryId: number | null): string | undefined => (entryId === null ? undefined : `nav-page-title-${entryId}`);
+
+/** The id for the calling page's title; none outside the stack. */
+export const usePageTitleId = (): string | undefined => pageTitleId(useContext(NavEntryContext).id);
+
 /** The stack entry the calling view is shown in. */
 export const useNavEntry = (): NavEntryContextValue => useContext(NavEntryContext);
 

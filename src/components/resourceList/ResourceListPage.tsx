@@ -19,7 +19,7 @@ import { brandGreen } from '../../theme/TuvoTheme';
 import { NavBackButton } from '../navigation/NavBackButton';
 import { ShellMenuButton } from '../shell/ShellMenuButton';
 import { NotificationsButton } from '../shell/NotificationsButton';
-import { useNavEntry } from '../navigation/navEntryContext';
+import { useNavEntry, usePageTitleId } from '../navigation/navEntryContext';
 import { TuvoRefresh } from '../TuvoRefresh';
 import { TuvoThinking } from '../mascot/TuvoThinking';
 import { ActionStrip } from '../ask/ActionStrip';
@@ -76,6 +76,7 @@ const nextTicket = (): number => ++lastTicket;
  * to refresh and an add button; the page supplies only its configuration.
  */
 export function ResourceListPage(props: ResourceListPageProps) {
+  const titleId = usePageTitleId();
   const { title, load, rowsOf, tile, matches, header, periods, emptyText, prompts, searchHint, addLabel, onAdd, actions, pickRange, rangeLabel } =
     props;
   const { id: navId } = useNavEntry();
@@ -173,7 +174,7 @@ export function ResourceListPage(props: ResourceListPageProps) {
         <Toolbar sx={{ gap: 0.5 }}>
           {/* In the shell, the shell's menu button; pushed over it, the way back. */}
           {navId !== null ? <NavBackButton /> : <ShellMenuButton />}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, ml: 1 }}>
+          <Typography id={titleId} variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, ml: 1 }}>
             {title}
           </Typography>
           {actions}

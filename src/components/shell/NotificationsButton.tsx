@@ -13,6 +13,9 @@ import { ShellState } from './ShellState';
 /** The badge text: the count, or "99+" above 99. */
 export const unreadBadge = (count: number): string => (count > 99 ? '99+' : String(count));
 
+/** The bell's name: the count on its badge is part of what it says, so it is part of its name too. */
+export const notificationsLabel = (unread: number): string => (unread > 0 ? `Notifications, ${unreadBadge(unread)} unread` : 'Notifications');
+
 export interface NotificationsButtonProps {
   /** The chat's round bell; pages use the plain one. */
   circular?: boolean;
@@ -23,8 +26,7 @@ export function NotificationsButton({ circular = false }: NotificationsButtonPro
   const { unread } = useObservable(TuvoNotifications.instance);
   const palette = useTuvoPalette();
   const open = () => ShellState.instance.go('alerts');
-  // The name carries the count the badge shows, so what is read out matches what is seen.
-  const name = unread > 0 ? `Notifications, ${unreadBadge(unread)} unread` : 'Notifications';
+  const label = notificationsLabel(unread);
   const icon = (
     <Badge
       badgeContent={unread > 0 ? unreadBadge(unread) : undefined}
@@ -36,17 +38,17 @@ export function NotificationsButton({ circular = false }: NotificationsButtonPro
   );
   if (!circular) {
     return (
-      <Tooltip title="Notifications">
-        <IconButton aria-label={name} onClick={open} sx={{ color: palette.ink }}>
+      <Tooltip title="Notifications" describeChild>
+        <IconButton aria-label={label} onClick={open} sx={{ color: palette.ink }}>
           {icon}
         </IconButton>
       </Tooltip>
     );
   }
   return (
-    <Tooltip title="Notifications">
+    <Tooltip title="Notifications" describeChild>
       <ButtonBase
-        aria-label={name}
+        aria-label={label}
         onClick={open}
         centerRipple
         sx={{

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TuvoChatController } from '../../pages/chat/TuvoChatController';
 import { TuvoNotifications } from '../../services/notifications/TuvoNotifications';
-import { unreadBadge } from './NotificationsButton';
+import { notificationsLabel, unreadBadge } from './NotificationsButton';
 import { ShellState } from './ShellState';
 import { isReloadKey } from './shellKeys';
 
@@ -80,5 +80,15 @@ describe('unreadBadge', () => {
     [150, '99+'],
   ])('shows %i as %s', (count, text) => {
     expect(unreadBadge(count)).toBe(text);
+  });
+});
+
+describe('notificationsLabel', () => {
+  it.each<[number, string]>([
+    [0, 'Notifications'],
+    [3, 'Notifications, 3 unread'],
+    [120, 'Notifications, 99+ unread'],
+  ])('names the bell with %i unread "%s", the badge included', (count, name) => {
+    expect(notificationsLabel(count)).toBe(name);
   });
 });

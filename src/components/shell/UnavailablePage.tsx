@@ -7,6 +7,7 @@ import { TuvoCharacter } from '../mascot/TuvoCharacter';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import { NotificationsButton } from './NotificationsButton';
 import { TuvoShell } from './TuvoShell';
+import { usePageTitleId } from '../navigation/navEntryContext';
 
 export interface UnavailablePageProps {
   title: string;
@@ -19,13 +20,14 @@ export interface UnavailablePageProps {
 
 /** A shell page whose screens come in a later version: its header, and a sentence saying so. */
 export function UnavailablePage({ title, bell, leading, children }: UnavailablePageProps) {
+  const titleId = usePageTitleId();
   const palette = useTuvoPalette();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: palette.background }}>
       <AppBar position="static">
         <Toolbar sx={{ gap: '4px' }}>
           {leading ?? TuvoShell.leading()}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontSize: 18, fontWeight: 600 }}>
+          <Typography id={titleId} variant="h6" component="h1" noWrap sx={{ flex: 1, fontSize: 18, fontWeight: 600 }}>
             {title}
           </Typography>
           {bell && <NotificationsButton />}

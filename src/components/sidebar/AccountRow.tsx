@@ -44,6 +44,7 @@ export function AccountRow({ onSettings }: { onSettings: () => void }) {
 
   return (
     <>
+      {/* The row is named by what it shows (the name and the business); the tooltip only describes it. */}
       <Tooltip title={app.fullName} describeChild>
         <ButtonBase
           aria-haspopup="menu"

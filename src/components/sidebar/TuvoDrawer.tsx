@@ -22,6 +22,7 @@ export function TuvoDrawer() {
       onClose={onModalClose}
       slotProps={{
         paper: {
+          'aria-label': 'Menu',
           sx: {
             width: 'min(84vw, 340px)',
             borderRadius: 0,

@@ -76,6 +76,8 @@ export function LoginPage() {
 
   return (
     <Box
+      component="main"
+      aria-labelledby="sign-in-title"
       ref={(el: HTMLElement | null) => {
         shown.current = el !== null;
       }}
@@ -93,7 +95,7 @@ export function LoginPage() {
           sx={{ width: '100%', p: 3, borderRadius: 6, bgcolor: 'background.paper' }}
         >
           <Stack spacing={2}>
-            <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
+            <Typography id="sign-in-title" variant="h5" component="h1" sx={{ fontWeight: 600 }}>
               Sign in
             </Typography>
             {whatsappError && (

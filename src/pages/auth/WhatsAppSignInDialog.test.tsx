@@ -33,6 +33,8 @@ const buttonNames = () =>
     .map((b) => b.textContent);
 
 beforeEach(() => {
+  // A fixed clock: the time left must not depend on how long the dialog took to open.
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 1, 12, 0, 0) });
   vi.spyOn(auth, 'startWhatsApp').mockResolvedValue({
     code: '123456',
     secret: 's-1',
@@ -42,7 +44,10 @@ beforeEach(() => {
   vi.spyOn(auth, 'cancelWhatsApp').mockResolvedValue();
 });
 
-afterEach(() => closeEverything());
+afterEach(() => {
+  closeEverything();
+  vi.useRealTimers();
+});
 
 describe('the WhatsApp sign-in dialog', () => {
   it('shows the message to send, the wait and the time left', async () => {

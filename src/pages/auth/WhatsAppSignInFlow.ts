@@ -134,8 +134,10 @@ export class WhatsAppSignInFlow extends Observable<WhatsAppSignInSnapshot> {
 
   private countdownStep(): void {
     if (this.closed) return;
-    if (this.expiresAt && this.now() > this.expiresAt.getTime()) this.stop('expired');
-    else this.publish({});
+    // One reading of the clock decides both whether the code expired and the time shown.
+    const now = this.now();
+    if (this.expiresAt && now > this.expiresAt.getTime()) this.stop('expired');
+    else this.publish({}, now);
   }
 
   private stop(state: string, error?: string): void {
@@ -163,7 +165,7 @@ export class WhatsAppSignInFlow extends Observable<WhatsAppSignInSnapshot> {
     this.tick = null;
   }
 
-  private publish(change: Partial<Omit<WhatsAppSignInSnapshot, 'left'>>): void {
-    this.set({ ...this.state, ...change, left: formatTimeLeft(this.expiresAt, this.now()) });
+  private publish(change: Partial<Omit<WhatsAppSignInSnapshot, 'left'>>, now = this.now()): void {
+    this.set({ ...this.state, ...change, left: formatTimeLeft(this.expiresAt, now) });
   }
 }

@@ -89,15 +89,17 @@ describe('TuvoChatApi.chats', () => {
         },
       }),
     );
-    const before = Date.now();
+    const parsedAt = new Date(2025, 2, 9, 10, 0);
+    vi.useFakeTimers({ toFake: ['Date'], now: parsedAt });
     const list = await TuvoChatApi.chats();
+    vi.useRealTimers();
     expect(get).toHaveBeenCalledWith('/tuvo/chats', { params: { tz: tz() } });
     expect(list?.map(({ id, title, count }) => ({ id, title, count }))).toEqual([
       { id: 'd:20250307', title: 'Sales', count: 3 },
       { id: '5', title: '', count: 0 },
     ]);
     expect(list?.[0].lastAt.getTime()).toBe(Date.UTC(2025, 2, 7, 8));
-    expect(list?.[1].lastAt.getTime()).toBeGreaterThanOrEqual(before);
+    expect(list?.[1].lastAt).toEqual(parsedAt);
   });
 
   it('gives an empty list for an empty server list', async () => {

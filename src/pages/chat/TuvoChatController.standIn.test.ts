@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../../../server/app';
 import { listen, type Listening } from '../../../server/listen';
 import { TuvoAppState } from '../../auth/TuvoAppState';
@@ -16,6 +16,12 @@ const control = (path: string, body: unknown) =>
   fetch(`${server.url}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 const c = () => TuvoChatController.instance;
+
+/** How many sends have reached the stand-in so far. */
+const sentMessages = async (): Promise<number> => {
+  const log = (await (await fetch(`${server.url}/__test/requests`)).json()) as { data: { method: string; path: string }[] };
+  return log.data.filter((r) => r.method === 'POST' && r.path === '/tuvo/messages').length;
+};
 
 beforeAll(async () => {
   standIn = createStandIn({ testControls: true });
@@ -34,6 +40,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   await TuvoAuth.instance.signOut();
   AppConfig.reset();
 });
@@ -64,12 +71,15 @@ describe('the conversation against the stand-in', () => {
 
   it('keeps a slow answer that arrives after sign-out away from the next account', async () => {
     await c().load();
+    // The stand-in's delay runs on a fake clock, so the answer leaves only once the next account is in.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await control('fault', { method: 'POST', path: '/tuvo/messages', delayMs: 300, times: 1 });
     const slow = c().sendText('Profit this month?');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(async () => expect(await sentMessages()).toBe(1));
     await TuvoAuth.instance.signOut();
     expect(await TuvoAuth.instance.login('cashier@demo.tuvo.rw', 'tuvo-demo-3')).toBeNull();
     await c().load();
+    await vi.advanceTimersByTimeAsync(300);
     await slow;
     expect(c().snapshot.allMessages).toEqual([]);
     const cashier = TuvoAppState.instance.userId;

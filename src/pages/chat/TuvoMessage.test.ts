@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../utils/json';
 import { TuvoMessage } from './TuvoMessage';
 import { TuvoMessageStatus } from './TuvoMessageStatus';
@@ -53,10 +53,11 @@ describe('TuvoMessage.fromHistory', () => {
   });
 
   it.each([['yesterday'], [12345], [null], [{ t: 1 }]])('dates an unreadable time %j at the moment of parsing', (at) => {
-    const before = Date.now();
+    const parsedAt = new Date(2025, 2, 9, 10, 0);
+    vi.useFakeTimers({ toFake: ['Date'], now: parsedAt });
     const m = TuvoMessage.fromHistory({ at });
-    expect(m.at.getTime()).toBeGreaterThanOrEqual(before);
-    expect(m.at.getTime()).toBeLessThanOrEqual(Date.now());
+    vi.useRealTimers();
+    expect(m.at).toEqual(parsedAt);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import PlayCircleRounded from '@mui/icons-material/PlayCircleRounded';
 import { NavStack } from '../../components/navigation/NavStack';
 import { NavBackButton } from '../../components/navigation/NavBackButton';
-import { useNavEntry } from '../../components/navigation/navEntryContext';
+import { useNavEntry, usePageTitleId } from '../../components/navigation/navEntryContext';
 import { brandGreen } from '../../theme/TuvoTheme';
 
 export const VIDEO_FAILED_TEXT = 'The video could not play. Check your connection.';
@@ -93,6 +93,7 @@ function ProgressBar({ view, onSeek }: { view: PlayerView; onSeek: (seconds: num
 
 /** One backend video, streamed full screen; nothing is downloaded or reported. */
 export function VideoPage({ url, caption }: VideoPageProps) {
+  const titleId = usePageTitleId();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [view, setView] = useState<PlayerView>(idle);
   const [error, setError] = useState<string | null>(null);
@@ -154,7 +155,7 @@ export function VideoPage({ url, caption }: VideoPageProps) {
       <AppBar position="static" sx={{ bgcolor: '#000', color: '#fff' }}>
         <Toolbar>
           <NavBackButton color="#fff" />
-          <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, ml: 1, fontSize: 18, fontWeight: 600, color: '#fff' }}>
+          <Typography id={titleId} component="h1" noWrap sx={{ flex: 1, minWidth: 0, ml: 1, fontSize: 18, fontWeight: 600, color: '#fff' }}>
             {title}
           </Typography>
         </Toolbar>

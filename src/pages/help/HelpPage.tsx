@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Toolbar from '@mui/material/Toolbar';
@@ -12,7 +13,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import type { ReactNode } from 'react';
 import { NavStack } from '../../components/navigation/NavStack';
 import { NavBackButton } from '../../components/navigation/NavBackButton';
-import { useNavEntry } from '../../components/navigation/navEntryContext';
+import { useNavEntry, usePageTitleId } from '../../components/navigation/navEntryContext';
 import { ActionStrip } from '../../components/ask/ActionStrip';
 import { AskTuvoButton } from '../../components/ask/AskTuvoButton';
 import { TuvoCharacter } from '../../components/mascot/TuvoCharacter';
@@ -68,15 +69,19 @@ function JustAskCard() {
 }
 
 function Row({ leading, title, subtitle, onClick }: { leading: ReactNode; title: string; subtitle: string; onClick: () => void }) {
+  const palette = useTuvoPalette();
   return (
-    <ListItemButton onClick={onClick} sx={{ gap: 2, px: 2, py: 1 }}>
-      {leading}
-      <ListItemText
-        primary={title}
-        secondary={subtitle}
-        slotProps={{ primary: { sx: { fontWeight: 600 } } }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      {/* Hovered rows take the panel tone, the surface the muted subtitles are drawn for. */}
+      <ListItemButton onClick={onClick} sx={{ gap: 2, px: 2, py: 1, '&:hover': { bgcolor: palette.panel } }}>
+        {leading}
+        <ListItemText
+          primary={title}
+          secondary={subtitle}
+          slotProps={{ primary: { sx: { fontWeight: 600 } } }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -85,6 +90,7 @@ const openLesson = (file: string, title: string): Promise<void> =>
 
 /** "Help & tutorials": the way to the assistant, the tutorial videos and the WhatsApp chat. */
 export function HelpPage() {
+  const titleId = usePageTitleId();
   const palette = useTuvoPalette();
   const { id: navId } = useNavEntry();
   const whatsapp = AppConfig.whatsappNumber;
@@ -93,7 +99,7 @@ export function HelpPage() {
       <AppBar position="static">
         <Toolbar>
           {navId !== null && <NavBackButton />}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, ml: 1 }}>
+          <Typography id={titleId} variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, ml: 1 }}>
             Help &amp; tutorials
           </Typography>
         </Toolbar>

@@ -73,6 +73,15 @@ function TypeBlock({ kind }: { kind: FileKind }) {
   );
 }
 
+const screenReaderOnly = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** A reply's file as a card with a first-page preview (PDF) or a coloured type block; beside it, Forward. */
 export function DocumentCard({ message }: { message: TuvoMessage }) {
   const palette = useTuvoPalette();
@@ -94,7 +103,6 @@ export function DocumentCard({ message }: { message: TuvoMessage }) {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
       <ButtonBase
         component="div"
-        aria-label={`Open ${name}`}
         disabled={busy}
         onClick={() => void run('open')}
         sx={{
@@ -111,6 +119,7 @@ export function DocumentCard({ message }: { message: TuvoMessage }) {
         {kind.pdf ? <PdfArea preview={preview} /> : <TypeBlock kind={kind} />}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '10px', py: '8px', bgcolor: palette.panelAlt }}>
           <Box
+            aria-hidden
             sx={{
               width: 30,
               height: 36,
@@ -130,6 +139,10 @@ export function DocumentCard({ message }: { message: TuvoMessage }) {
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ fontSize: 13.5, fontWeight: 600, color: palette.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {/* Named by what it shows, with the action said first for screen readers. */}
+              <Box component="span" sx={screenReaderOnly}>
+                Open
+              </Box>{' '}
               {name}
             </Box>
             <Box sx={{ fontSize: 11.5, color: palette.muted }}>{details}</Box>

@@ -198,7 +198,7 @@ describe('the action row', () => {
 describe("the assistant's column", () => {
   it('shows only the document card for a document reply without a caption', () => {
     draw(reply('Ignored text', { kind: 'document', document: new TuvoDocument({ filename: 'stock.xlsx' }) }));
-    expect(screen.getByRole('button', { name: 'Open stock.xlsx' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Open stock\.xlsx/ })).toBeTruthy();
     expect(screen.getAllByText('XLSX')).toHaveLength(2);
     expect(screen.queryByText('Ignored text')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
@@ -42,12 +42,19 @@ const icons: Readonly<Record<MenuAction, ReactNode>> = {
   ask: <AutoAwesomeRounded />,
 };
 
+/** The landmark (or page) the pressed message lies in: its menu belongs there for assistive technology. */
+const regionAt = (at: ScreenPoint): Element | undefined =>
+  document.elementFromPoint?.(at.x, at.y)?.closest('main, nav, [role="dialog"]') ?? undefined;
+
 function ActionMenu({ message, at, close }: { message: TuvoMessage; at: ScreenPoint; close: NavClose<MenuAction> }) {
   const { open } = useNavEntry();
   const palette = useTuvoPalette();
+  const [region] = useState(() => regionAt(at));
   return (
     <Menu
       open={open}
+      disablePortal={false}
+      container={region}
       onClose={() => close(undefined)}
       anchorReference="anchorPosition"
       anchorPosition={{ top: at.y, left: at.x }}
