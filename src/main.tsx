@@ -6,6 +6,7 @@ import { TuvoApp } from './app/TuvoApp';
 import { TuvoAppState } from './auth/TuvoAppState';
 import { Fmt } from './utils/Fmt';
 import { readUploadsFromDevice } from './platform/fileSystem/readUploads';
+import { loadChatPage } from './pages/chat/loadChatPage';
 
 const main = async (): Promise<void> => {
   if (__TUVO_TEST_BUILD__) {
@@ -14,9 +15,12 @@ const main = async (): Promise<void> => {
   }
   Fmt.setCurrencySource(() => TuvoAppState.instance.currency);
   readUploadsFromDevice();
+  const chatPage = loadChatPage();
   await loadEnvAsset();
   await TuvoAuth.instance.restore();
   await AppLock.instance.load(TuvoAuth.instance.signedIn.value);
+  // A restored, unlocked session opens on the chat: show the shell with it, not before it.
+  if (TuvoAuth.instance.signedIn.value && !AppLock.instance.locked.value) await chatPage.catch(() => undefined);
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<TuvoApp />);
 };
