@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { TuvoAuth } from '../auth/TuvoAuth';
 import { AppLock } from '../services/appLock/AppLock';
 import { CapabilitiesService } from '../capabilities/CapabilitiesService';
@@ -33,7 +33,8 @@ export function Gate() {
     signedInChanged(signedIn);
   }, [signedIn]);
 
-  useEffect(() => platform.lifecycle.onAppLink(chatRoute), []);
+  // Listening from the first commit: a link delivered as soon as the app shows is not lost.
+  useLayoutEffect(() => platform.lifecycle.onAppLink(chatRoute), []);
 
   const screen = !signedIn ? 'login' : locked ? 'lock' : 'shell';
 
