@@ -6,21 +6,21 @@ import { TuvoApp } from './app/TuvoApp';
 import { TuvoAppState } from './auth/TuvoAppState';
 import { Fmt } from './utils/Fmt';
 import { readUploadsFromDevice } from './platform/fileSystem/readUploads';
-import { loadChatPage } from './pages/chat/loadChatPage';
+import { loadShell } from './components/shell/ShellWhenLoaded';
 
 const main = async (): Promise<void> => {
+  const shell = loadShell();
   if (__TUVO_TEST_BUILD__) {
     const { installTestHooks } = await import('./platform/testHooks');
     installTestHooks();
   }
   Fmt.setCurrencySource(() => TuvoAppState.instance.currency);
   readUploadsFromDevice();
-  const chatPage = loadChatPage();
   await loadEnvAsset();
   await TuvoAuth.instance.restore();
   await AppLock.instance.load(TuvoAuth.instance.signedIn.value);
-  // A restored, unlocked session opens on the chat: show the shell with it, not before it.
-  if (TuvoAuth.instance.signedIn.value && !AppLock.instance.locked.value) await chatPage.catch(() => undefined);
+  // A restored, unlocked session opens on the shell: draw it whole, not an empty frame first.
+  if (TuvoAuth.instance.signedIn.value && !AppLock.instance.locked.value) await shell.catch(() => undefined);
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<TuvoApp />);
 };

@@ -5,7 +5,7 @@ import { TuvoAuth } from '../../auth/TuvoAuth';
 import { AppNav } from '../../capabilities/AppNav';
 import { CapabilitiesService } from '../../capabilities/CapabilitiesService';
 import { TuvoAppState } from '../../auth/TuvoAppState';
-import { LazyChatPage } from '../../pages/chat/loadChatPage';
+import { ChatPage } from '../../pages/chat/ChatPage';
 import { ChatUrl } from '../../pages/chat/ChatUrl';
 import { platform } from '../../platform';
 import { TuvoNotifications } from '../../services/notifications/TuvoNotifications';
@@ -113,14 +113,7 @@ export function TuvoShell() {
   const panelVisible = wide && sidebarOpen;
   useShellLifecycle();
 
-  const chat = useMemo(
-    () => (
-      <Suspense fallback={null}>
-        <LazyChatPage />
-      </Suspense>
-    ),
-    [],
-  );
+  const chat = useMemo(() => <ChatPage />, []);
   const scope = useMemo<ShellScopeValue>(
     () => ({
       showMenu: !panelVisible,
