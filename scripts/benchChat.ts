@@ -11,7 +11,8 @@
  * mean little; the ratios, measured side by side, are the figures to read.
  *
  * BENCH_ROUNDS sets the rounds (3); BENCH_TRACE=1 also writes a Chromium trace of each scroll to
- * e2e/artifacts/ and says where the time went (build with `--minify false` to see names).
+ * e2e/artifacts/ (the opening and the
+ * scroll of the last round) and says where the time went (build with `--minify false` to see names).
  */
 import type { Browser, Page } from 'playwright-core';
 import { control, cpuSlowdown, heapAfterGc, newContext, slowPage, startBench, viewport, type HeapReading } from './benchKit/browser';
@@ -165,8 +166,20 @@ const runList = async (browser: Browser, backendUrl: string, url: string, watch:
   try {
     await context.addInitScript(watchScript, watch);
     const { page, cdp } = await slowPage(context);
-    await page.goto(url);
-    const marks = await waitForMarks(page, ['screen', 'newest']);
+    const opening = async () => {
+      await page.goto(url);
+      return waitForMarks(page, ['screen', 'newest']);
+    };
+    let marks: Marks;
+    if (traceFile) {
+      const file = traceFile.replace('-scroll', '-open');
+      const traced = await traceDuring(cdp, file, opening);
+      marks = traced.result;
+      console.log(`Trace of the opening written to ${file}`);
+      for (const line of traced.summary) console.log(`  ${line}`);
+    } else {
+      marks = await opening();
+    }
     // Let the pages fetched by themselves at the start settle before scrolling.
     await page.waitForTimeout(1500);
     const pagesBefore = await historyRequests(backendUrl);

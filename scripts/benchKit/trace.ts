@@ -15,7 +15,7 @@ interface TraceEvent {
   args?: { data?: { cpuProfile?: CpuProfileChunk; timeDeltas?: number[] } };
 }
 interface CpuProfileChunk {
-  nodes?: { id: number; parent?: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  nodes?: { id: number; parent?: number; callFrame: { functionName?: string; url?: string; lineNumber?: number } }[];
   samples?: number[];
 }
 
@@ -47,8 +47,8 @@ const summarise = (events: TraceEvent[]): string[] => {
     if (!chunk?.cpuProfile) continue;
     for (const n of chunk.cpuProfile.nodes ?? []) {
       const f = n.callFrame;
-      const file = f.url.split('/').pop() ?? '';
-      nodes.set(n.id, { parent: n.parent, key: `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}` });
+      const file = (f.url ?? '').split('/').pop() ?? '';
+      nodes.set(n.id, { parent: n.parent, key: `${f.functionName || '(anonymous)'} ${file}:${(f.lineNumber ?? 0) + 1}` });
     }
     const samples = chunk.cpuProfile.samples ?? [];
     const deltas = chunk.timeDeltas ?? [];
@@ -68,6 +68,10 @@ const summarise = (events: TraceEvent[]): string[] => {
   const skip = /^\((program|idle|root|garbage collector)\)/;
   lines.push('longest by own time:');
   for (const [k, v] of top(new Map([...self].filter(([k]) => !skip.test(k))), 20)) lines.push(`  ${Math.round(v).toString().padStart(6)} ms  ${k}`);
+  // Components are named in PascalCase (in a build that keeps names).
+  const components = new Map([...total].filter(([k]) => /^[A-Z][A-Za-z0-9]{2,} /.test(k)));
+  lines.push('components, with what they rendered:');
+  for (const [k, v] of top(components, 25)) lines.push(`  ${Math.round(v).toString().padStart(6)} ms  ${k}`);
   lines.push('longest with what they called:');
   for (const [k, v] of top(new Map([...total].filter(([k]) => !skip.test(k))), 30)) lines.push(`  ${Math.round(v).toString().padStart(6)} ms  ${k}`);
   return lines;
