@@ -12,5 +12,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? 'dist-test' : 'dist',
     chunkSizeWarningLimit: 1600,
+    // The benchmark's floor page is a second entry of the test-flag build only.
+    ...(mode === 'e2e' ? { rollupOptions: { input: { index: 'index.html', floor: 'floor.html' } } } : {}),
   },
 }));

@@ -1,23 +1,30 @@
 /**
- * The chat benchmark: the test-flag build against the stand-in, in headless Chromium with the CPU
- * slowed down four times, over a conversation of 5,000 messages spread across 90 days.
+ * The chat against its floor: the test-flag build against the stand-in, in headless Chromium with
+ * the CPU slowed down four times, over a conversation of 5,000 messages spread across 90 days.
  *
- * It measures the time from opening the app signed in (on a link to that conversation) until its
- * newest message is on screen, the frame times while scrolling back through 1,000 messages (older
- * pages arriving on the way), and the JavaScript heap afterwards. `npm run bench` builds first.
+ * The floor (`floor.html`, test-flag build only) is the same stack (React, MUI, react-virtuoso)
+ * showing the same messages as plain text rows, fetched and paged as the chat does. Each round
+ * runs the chat and then the floor on a fresh profile: the time from opening (signed in, on a
+ * link to that conversation) to its newest message on screen, the frame times while scrolling
+ * back through 1,000 messages, the heap after a garbage collection; and the cold start to the
+ * sign-in screen (signed out) against the floor's first paint. Absolute times on a shared machine
+ * mean little; the ratios, measured side by side, are the figures to read.
+ *
+ * BENCH_ROUNDS sets the rounds (3); BENCH_TRACE=1 also writes a Chromium trace of each scroll to
+ * e2e/artifacts/ (the opening and the
+ * scroll of the last round) and says where the time went (build with `--minify false` to see names).
  */
-import { pathToFileURL } from 'node:url';
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/harness';
-import { startAll } from './start';
+import type { Browser, Page } from 'playwright-core';
+import { control, cpuSlowdown, heapAfterGc, newContext, signedInStorage, slowPage, startBench, viewport, type HeapReading } from './benchKit/browser';
+import { scrollBackTo, type ScrollResult } from './benchKit/scrollBack';
+import { frameStats, printCompared } from './benchKit/stats';
+import { traceDuring } from './benchKit/trace';
 
 const messageCount = 5000;
 const days = 90;
 const scrollBack = 1000;
-const cpuSlowdown = 4;
-const openRuns = 3;
-const viewport = { width: 390, height: 844 };
-const owner = { email: 'owner@demo.tuvo.rw', password: 'tuvo-demo-1' };
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const tracing = process.env.BENCH_TRACE === '1';
 
 const dayMs = 86_400_000;
 /** The conversation is one chat the user started just before its first message. */
@@ -35,15 +42,6 @@ const textOf = (i: number): string => {
 /** The newest message and the one 1,000 messages before it. */
 const newestText = `Answer ${messageCount / 2}`;
 const targetText = `Answer ${(messageCount - scrollBack) / 2}`;
-
-export const control = async (backendUrl: string, method: string, path: string, body?: unknown): Promise<void> => {
-  const res = await fetch(new URL(`/__test/${path}`, backendUrl), {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} /__test/${path} answered ${res.status}`);
-};
 
 const historyRequests = async (backendUrl: string): Promise<number> => {
   const res = await fetch(new URL('/__test/requests', backendUrl));
@@ -72,28 +70,30 @@ const seed = async (backendUrl: string): Promise<void> => {
   }
 };
 
-/** Signs in once and keeps what the app stored, so later runs open the app already signed in. */
-export const signedInStorage = async (context: BrowserContext, appUrl: string): Promise<Record<string, string>> => {
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  await page.getByLabel('Email').fill(owner.email);
-  await page.getByLabel('Password', { exact: true }).fill(owner.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('main', { name: 'Tuvo' }).waitFor();
-  const stored = await page.evaluate(() => Object.fromEntries(Object.keys(sessionStorage).map((k) => [k, sessionStorage.getItem(k) ?? ''])));
-  await page.close();
-  return stored;
-};
+interface Watch {
+  stored: Record<string, string>;
+  /** Delivered as an app link once the shell shows; null for the floor, which has no shell. */
+  link: string | null;
+  /** The newest message's text, noted when drawn; null to note only the first screen. */
+  newest: string | null;
+  /** The first screen: the first element matching the selector (and text, if given). */
+  screen: { selector: string; text?: string };
+}
+
+type Marks = Partial<Record<'screen' | 'fcp' | 'shell' | 'newest', number>>;
 
 /**
  * Runs in the page before the app: restores the session, delivers the chat link as soon as the
- * app listens (as a phone does when a link opens the app), and notes when the newest message
- * was first drawn on screen.
+ * app listens (as a phone does when a link opens the app), and notes, in milliseconds since the
+ * navigation began, the frame that first showed the first screen and the newest message.
  */
-const openScript = ({ stored, link, newest }: { stored: Record<string, string>; link: string; newest: string }) => {
+const watchScript = ({ stored, link, newest, screen }: Watch) => {
   for (const [k, v] of Object.entries(stored)) sessionStorage.setItem(k, v);
-  const marks: Record<string, number> = {};
-  (window as unknown as { __bench: Record<string, number> }).__bench = marks;
+  const marks: Marks = {};
+  (window as unknown as { __bench: Marks }).__bench = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp ??= e.startTime;
+  }).observe({ type: 'paint', buffered: true });
   const shown = (text: string): boolean => {
     const log = document.querySelector('[role="log"]');
     if (!log?.textContent?.includes(text)) return false;
@@ -106,150 +106,144 @@ const openScript = ({ stored, link, newest }: { stored: Record<string, string>; 
     }
     return false;
   };
+  const screenShown = (): boolean =>
+    [...document.querySelectorAll(screen.selector)].some((el) => screen.text === undefined || el.textContent?.trim() === screen.text);
+  // The frame after a change is the one that shows it.
+  const nextFrame = (key: keyof Marks) => requestAnimationFrame(() => (marks[key] = performance.now()));
   const watch = () => {
-    if (marks.shell === undefined && document.querySelector('main[aria-label="Tuvo"]')) {
+    if (marks.screen === undefined && screenShown()) {
+      marks.screen = -1;
+      nextFrame('screen');
+    }
+    if (link !== null && marks.shell === undefined && document.querySelector('main[aria-label="Tuvo"]')) {
       marks.shell = performance.now();
       (window as unknown as { __tuvo?: { appLink(p: string): void } }).__tuvo?.appLink(link);
     }
-    // The frame after the change is the one that shows it.
-    if (marks.newest === undefined && shown(newest)) requestAnimationFrame(() => (marks.newest ??= performance.now()));
-    if (marks.newest === undefined) requestAnimationFrame(watch);
+    if (newest !== null && marks.newest === undefined && shown(newest)) {
+      marks.newest = -1;
+      nextFrame('newest');
+    }
+    if ((newest !== null && marks.newest === undefined) || marks.screen === undefined) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
 };
 
-export const newContext = async (browser: import('playwright-core').Browser): Promise<BrowserContext> => {
-  const context = await browser.newContext({ viewport, locale: 'en-US', colorScheme: 'light' });
-  // tsx keeps function names through a helper that the functions sent to the page still call.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  return context;
+const waitForMarks = async (page: Page, keys: (keyof Marks)[]): Promise<Marks> => {
+  await page.waitForFunction(
+    (ks) => ks.every((k) => ((window as unknown as { __bench: Marks }).__bench[k] ?? -1) >= 0),
+    keys,
+    { timeout: 60_000, polling: 100 },
+  );
+  return page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
 };
 
-export const slowDown = async (page: Page): Promise<CDPSession> => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return cdp;
-};
-
-/** Opens the app on a fresh cache; the milliseconds until the shell showed and until the newest message did. */
-const openOnce = async (context: BrowserContext, appUrl: string, stored: Record<string, string>): Promise<{ page: Page; cdp: CDPSession; shell: number; newest: number }> => {
-  await context.addInitScript(openScript, { stored, link: chatLink, newest: newestText });
-  const page = await context.newPage();
-  const cdp = await slowDown(page);
-  await page.goto(appUrl);
-  await page.waitForFunction(() => (window as unknown as { __bench: Record<string, number> }).__bench.newest !== undefined, null, { timeout: 60_000, polling: 100 });
-  const marks = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench);
-  return { page, cdp, shell: marks.shell, newest: marks.newest };
-};
-
-interface ScrollResult {
-  frames: number[];
-  longTasks: number[];
-  reached: boolean;
-  ms: number;
+interface ListRun {
+  open: number;
+  firstScreen: number;
+  scroll: ScrollResult;
+  heap: HeapReading;
+  olderPages: number;
 }
 
-/** Scrolls the list up a steady 60 px a frame, as a wheel would, until `target` is on screen, noting every frame's length. */
-const scrollBackTo = (page: Page, target: string): Promise<ScrollResult> =>
-  page.evaluate(
-    (text) =>
-      new Promise<ScrollResult>((resolve) => {
-        const log = document.querySelector<HTMLElement>('[role="log"]')!;
-        const frames: number[] = [];
-        const longTasks: number[] = [];
-        const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration)));
-        observer.observe({ type: 'longtask', buffered: false });
-        // Reading text costs no layout; boxes are measured only once the text is drawn at all.
-        const shown = (): boolean => {
-          if (!log.textContent?.includes(text)) return false;
-          const view = log.getBoundingClientRect();
-          const walker = document.createTreeWalker(log, NodeFilter.SHOW_TEXT);
-          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-            if (!n.nodeValue?.includes(text) || !n.parentElement) continue;
-            const box = n.parentElement.getBoundingClientRect();
-            if (box.bottom > view.top && box.top < view.bottom) return true;
-          }
-          return false;
-        };
-        const start = performance.now();
-        let last = start;
-        const step = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          const done = shown();
-          if (done || now - start > 120_000) {
-            observer.disconnect();
-            resolve({ frames: frames.slice(1), longTasks, reached: done, ms: now - start });
-            return;
-          }
-          // As a wheel turn would: the app tells the user's scrolling from its own by the input before it.
-          log.dispatchEvent(new WheelEvent('wheel', { deltaY: -60, bubbles: true }));
-          log.scrollTop -= 60;
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    target,
-  );
-
-const quantile = (sorted: number[], q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-export const ms = (n: number): string => `${Math.round(n)} ms`;
-export const median = (list: number[]): number => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-
-const main = async (): Promise<void> => {
-  const servers = await startAll({ port: 0, backendPort: 0, testControls: true, build: false });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync', '--enable-precise-memory-info'] });
+/** Opens a list (the chat or the floor) on a fresh profile, then scrolls back and reads the heap. */
+const runList = async (browser: Browser, backendUrl: string, url: string, watch: Watch, traceFile: string | null): Promise<ListRun> => {
+  const context = await newContext(browser);
   try {
-    console.log(`Seeding ${messageCount} messages over ${days} days…`);
-    await seed(servers.backendUrl);
-    const warm = await newContext(browser);
-    const stored = await signedInStorage(warm, servers.appUrl);
-    await warm.close();
-
-    const opens: { shell: number; newest: number }[] = [];
-    let last: { page: Page; cdp: CDPSession; context: BrowserContext } | null = null;
-    for (let run = 0; run < openRuns; run++) {
-      const context = await newContext(browser);
-      const opened = await openOnce(context, servers.appUrl, stored);
-      opens.push({ shell: opened.shell, newest: opened.newest });
-      if (run < openRuns - 1) await context.close();
-      else last = { page: opened.page, cdp: opened.cdp, context };
+    await context.addInitScript(watchScript, watch);
+    const { page, cdp } = await slowPage(context);
+    const opening = async () => {
+      await page.goto(url);
+      return waitForMarks(page, ['screen', 'newest']);
+    };
+    let marks: Marks;
+    if (traceFile) {
+      const file = traceFile.replace('-scroll', '-open');
+      const traced = await traceDuring(cdp, file, opening);
+      marks = traced.result;
+      console.log(`Trace of the opening written to ${file}`);
+      for (const line of traced.summary) console.log(`  ${line}`);
+    } else {
+      marks = await opening();
     }
-    const { page, cdp } = last!;
-    // Let the pages the app fetches by itself at the start settle before scrolling.
+    // Let the pages fetched by themselves at the start settle before scrolling.
     await page.waitForTimeout(1500);
-
-    const pagesBefore = await historyRequests(servers.backendUrl);
-    const scroll = await scrollBackTo(page, targetText);
-    const pagesDuring = (await historyRequests(servers.backendUrl)) - pagesBefore;
-
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    await cdp.send('Performance.enable');
-    const metrics = await cdp.send('Performance.getMetrics');
-    const nodes = metrics.metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
-
-    const sorted = [...scroll.frames].sort((a, b) => a - b);
-    const over50 = scroll.frames.filter((f) => f > 50).length;
-    console.log('');
-    console.log(`Chat benchmark (${messageCount} messages over ${days} days, CPU ${cpuSlowdown}× slower, ${viewport.width}×${viewport.height})`);
-    console.log(`Open to newest messages: median ${ms(median(opens.map((o) => o.newest)))} (runs: ${opens.map((o) => ms(o.newest)).join(', ')}); shell shown at median ${ms(median(opens.map((o) => o.shell)))}`);
-    console.log(
-      `Scrolling back ${scrollBack} messages: ${scroll.reached ? 'reached' : 'NOT reached'} in ${ms(scroll.ms)}, ${scroll.frames.length} frames, ` +
-        `median ${ms(quantile(sorted, 0.5))}, p95 ${ms(quantile(sorted, 0.95))}, p99 ${ms(quantile(sorted, 0.99))}, longest ${ms(sorted[sorted.length - 1] ?? 0)}, ` +
-        `${over50} over 50 ms; ${pagesDuring} older pages fetched meanwhile; long tasks: ${scroll.longTasks.length} (longest ${ms(Math.max(0, ...scroll.longTasks))})`,
-    );
-    console.log(`JS heap after scrolling (after a garbage collection): ${(heap.usedSize / 1_048_576).toFixed(1)} MB used of ${(heap.totalSize / 1_048_576).toFixed(1)} MB; DOM nodes: ${nodes}`);
+    const pagesBefore = await historyRequests(backendUrl);
+    let scroll: ScrollResult;
+    if (traceFile) {
+      const traced = await traceDuring(cdp, traceFile, () => scrollBackTo(page, targetText));
+      scroll = traced.result;
+      console.log(`Trace of the scroll written to ${traceFile}`);
+      for (const line of traced.summary) console.log(`  ${line}`);
+    } else {
+      scroll = await scrollBackTo(page, targetText);
+    }
+    const olderPages = (await historyRequests(backendUrl)) - pagesBefore;
+    if (!scroll.reached) throw new Error(`Scrolling back on ${url} did not reach "${targetText}"`);
+    return { open: marks.newest!, firstScreen: marks.screen!, scroll, heap: await heapAfterGc(cdp), olderPages };
   } finally {
-    await browser.close();
-    await servers.close();
+    await context.close();
   }
 };
 
-// Other benchmarks import the helpers above; only a run of this file itself measures the chat.
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  void main().catch((e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  });
-}
+/** A first start signed out: the milliseconds until the sign-in screen was drawn. */
+const coldSignIn = async (browser: Browser, appUrl: string): Promise<number> => {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(watchScript, { stored: {}, link: null, newest: null, screen: { selector: 'button', text: 'Sign in' } });
+    const { page } = await slowPage(context);
+    await page.goto(appUrl);
+    return (await waitForMarks(page, ['screen'])).screen!;
+  } finally {
+    await context.close();
+  }
+};
+
+const main = async (): Promise<void> => {
+  const bench = await startBench();
+  const { appUrl, backendUrl } = bench.servers;
+  const floorUrl = new URL('floor.html', appUrl).href;
+  try {
+    console.log(`Seeding ${messageCount} messages over ${days} days…`);
+    await seed(backendUrl);
+    const stored = await signedInStorage(bench.browser, appUrl);
+    const chatWatch: Watch = { stored, link: chatLink, newest: newestText, screen: { selector: 'main[aria-label="Tuvo"]' } };
+    const floorWatch: Watch = { stored, link: null, newest: newestText, screen: { selector: '[role="log"]' } };
+
+    const chat: ListRun[] = [];
+    const floor: ListRun[] = [];
+    const signIn: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const last = round === rounds - 1;
+      chat.push(await runList(bench.browser, backendUrl, appUrl, chatWatch, tracing && last ? 'e2e/artifacts/trace-chat-scroll.json' : null));
+      floor.push(await runList(bench.browser, backendUrl, floorUrl, floorWatch, tracing && last ? 'e2e/artifacts/trace-floor-scroll.json' : null));
+      signIn.push(await coldSignIn(bench.browser, appUrl));
+      console.log(`Round ${round + 1} of ${rounds} done`);
+    }
+
+    const stats = (runs: ListRun[]) => runs.map((r) => frameStats(r.scroll.frames));
+    const [chatFrames, floorFrames] = [stats(chat), stats(floor)];
+    printCompared(
+      `Chat against its floor (${messageCount} messages over ${days} days, CPU ${cpuSlowdown}× slower, ${viewport.width}×${viewport.height}, ${rounds} rounds; medians of the rounds)`,
+      ['chat', 'floor'],
+      [
+        { label: 'open to newest messages on screen', runs: chat.map((r) => r.open), floorRuns: floor.map((r) => r.open), unit: 'ms', aim: 1.3 },
+        { label: `scroll back ${scrollBack}: median frame`, runs: chatFrames.map((f) => f.median), floorRuns: floorFrames.map((f) => f.median), unit: 'ms' },
+        { label: `scroll back ${scrollBack}: p95 frame`, runs: chatFrames.map((f) => f.p95), floorRuns: floorFrames.map((f) => f.p95), unit: 'ms', aim: 1.5 },
+        { label: `scroll back ${scrollBack}: longest frame`, runs: chatFrames.map((f) => f.longest), floorRuns: floorFrames.map((f) => f.longest), unit: 'ms', aim: 1.5 },
+        { label: `scroll back ${scrollBack}: frames over 50 ms`, runs: chatFrames.map((f) => f.over50), floorRuns: floorFrames.map((f) => f.over50), unit: 'count' },
+        { label: `scroll back ${scrollBack}: frames in all`, runs: chatFrames.map((f) => f.count), floorRuns: floorFrames.map((f) => f.count), unit: 'count' },
+        { label: 'JS heap after GC', runs: chat.map((r) => r.heap.usedMb), floorRuns: floor.map((r) => r.heap.usedMb), unit: 'MB', aim: 2 },
+        { label: 'DOM nodes after scrolling', runs: chat.map((r) => r.heap.nodes), floorRuns: floor.map((r) => r.heap.nodes), unit: 'count' },
+        { label: 'cold start: sign-in / floor first paint', runs: signIn, floorRuns: floor.map((r) => r.firstScreen), unit: 'ms' },
+      ],
+    );
+    console.log(`Older pages fetched while scrolling: chat ${chat.map((r) => r.olderPages).join(', ')}; floor ${floor.map((r) => r.olderPages).join(', ')}`);
+  } finally {
+    await bench.close();
+  }
+};
+
+void main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -12,8 +12,11 @@ import { chromiumPath } from '../e2e/support/harness';
 import { shownProducts } from '../src/pages/sales/pos/posRules';
 import { byLowerName } from '../src/pages/stock/byLowerName';
 import { text, type JsonMap } from '../src/utils/json';
-import { control, median, ms, newContext, signedInStorage, slowDown } from './benchChat';
+import { control, cpuSlowdown, newContext, signedInStorage } from './benchKit/browser';
+import { median } from './benchKit/stats';
 import { startAll } from './start';
+
+const ms = (v: number): string => `${Math.round(v)} ms`;
 
 const itemCount = 2000;
 const openRuns = 3;
@@ -69,7 +72,8 @@ const openScript = ({ stored }: { stored: Record<string, string> }) => {
 const openOnce = async (context: BrowserContext, appUrl: string, stored: Record<string, string>): Promise<{ page: Page; asked: number; grid: number }> => {
   await context.addInitScript(openScript, { stored });
   const page = await context.newPage();
-  await slowDown(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(appUrl);
   await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.grid !== undefined, null, { timeout: 60_000, polling: 100 });
   const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
@@ -157,9 +161,7 @@ const main = async (): Promise<void> => {
     const items = benchItems();
     console.log(`Seeding ${itemCount} items…`);
     await seed(servers.backendUrl, items);
-    const warm = await newContext(browser);
-    const stored = await signedInStorage(warm, servers.appUrl);
-    await warm.close();
+    const stored = await signedInStorage(browser, servers.appUrl);
 
     const opens: number[] = [];
     let last: Page | null = null;

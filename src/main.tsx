@@ -7,8 +7,10 @@ import { TuvoAppState } from './auth/TuvoAppState';
 import { Fmt } from './utils/Fmt';
 import { readUploadsFromDevice } from './platform/fileSystem/readUploads';
 import { registerReportViews } from './pages/chat/widgets/report/registerReportViews';
+import { loadShell } from './components/shell/ShellWhenLoaded';
 
 const main = async (): Promise<void> => {
+  const shell = loadShell();
   if (__TUVO_TEST_BUILD__) {
     const { installTestHooks } = await import('./platform/testHooks');
     installTestHooks();
@@ -19,6 +21,8 @@ const main = async (): Promise<void> => {
   await loadEnvAsset();
   await TuvoAuth.instance.restore();
   await AppLock.instance.load(TuvoAuth.instance.signedIn.value);
+  // A restored, unlocked session opens on the shell: draw it whole, not an empty frame first.
+  if (TuvoAuth.instance.signedIn.value && !AppLock.instance.locked.value) await shell.catch(() => undefined);
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<TuvoApp />);
 };

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect, useLayoutEffect } from 'react';
 import { TuvoAuth } from '../auth/TuvoAuth';
 import { AppLock } from '../services/appLock/AppLock';
 import { CapabilitiesService } from '../capabilities/CapabilitiesService';
@@ -7,7 +7,7 @@ import { TuvoNotifications } from '../services/notifications/TuvoNotifications';
 import { platform } from '../platform';
 import { useObservable } from '../utils/useObservable';
 import { CrossFade } from '../components/CrossFade';
-import { TuvoShell } from '../components/shell/TuvoShell';
+import { ShellWhenLoaded } from '../components/shell/ShellWhenLoaded';
 import { LoginPage } from '../pages/auth/LoginPage';
 import { LockPage } from '../pages/auth/LockPage';
 import { chatRoute } from './chatRoute';
@@ -33,7 +33,8 @@ export function Gate() {
     signedInChanged(signedIn);
   }, [signedIn]);
 
-  useEffect(() => platform.lifecycle.onAppLink(chatRoute), []);
+  // Listening from the first commit: a link delivered as soon as the app shows is not lost.
+  useLayoutEffect(() => platform.lifecycle.onAppLink(chatRoute), []);
 
   const screen = !signedIn ? 'login' : locked ? 'lock' : 'shell';
 
@@ -42,9 +43,11 @@ export function Gate() {
     void platform.statusBar.setIcons(screen !== 'shell' || dark ? 'light' : 'dark');
   }, [screen, dark]);
 
-  return (
-    <CrossFade screenKey={screen}>
-      {screen === 'login' ? <LoginPage /> : screen === 'lock' ? <LockPage /> : <TuvoShell />}
-    </CrossFade>
+  // Its chunk is fetched at start, so the fallback shows only if it is not in yet.
+  const shell = (
+    <Suspense fallback={null}>
+      <ShellWhenLoaded />
+    </Suspense>
   );
+  return <CrossFade screenKey={screen}>{screen === 'login' ? <LoginPage /> : screen === 'lock' ? <LockPage /> : shell}</CrossFade>;
 }

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
-import { TuvoTheme } from '../theme';
+import { TuvoTheme } from '../theme/TuvoTheme';
 import { NavStackHost } from '../components/navigation';
 import { MessageHost } from '../components/dialogs/MessageHost';
 import { Gate } from './Gate';

@@ -11,10 +11,9 @@ import { TuvoFiles } from '../pages/chat/widgets/TuvoFiles';
 import { NavStack } from '../components/navigation/NavStack';
 import { SessionEpoch } from './SessionEpoch';
 import { TuvoAppState, themeModeOf, type ThemeMode } from './TuvoAppState';
+import { sessionKey, themeKey, tokenKey } from './sessionKeys';
 
-export const tokenKey = 'tuvo_token';
-export const sessionKey = 'tuvo_session';
-export const themeKey = 'tuvo_theme';
+export { sessionKey, themeKey, tokenKey };
 
 const noBusinessText = 'This account has no business yet. Create your business on WhatsApp with Tuvo first.';
 const couldNotSignIn = 'Could not sign in. Please try again.';

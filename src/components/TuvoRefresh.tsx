@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { brandGreen } from '../theme';
+import { brandGreen } from '../theme/TuvoTheme';
 import { debugLog } from '../utils/debugLog';
 
 /** Movement before a press counts as a drag at all (so taps and small jitters stay taps). */

@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { dateText } from './dateText';
 import { parseBackendTime } from './backendTime';
 import { isMap, textOrNull, type Json, type JsonMap } from './json';
 import { strictNumber } from './strictNumber';
@@ -59,7 +58,7 @@ export const Fmt = {
 
   /** "2025-03-07", from the date's own local fields. */
   ymd(date: Date): string {
-    return format(date, 'yyyy-MM-dd', { locale: enUS });
+    return dateText(date, 'yyyy-MM-dd');
   },
 
   /** "Today 14:05", "Yesterday 23:59", else "7 Mar 2025, 09:05"; "" when unreadable. */
@@ -67,10 +66,10 @@ export const Fmt = {
     const d = value instanceof Date ? (Number.isNaN(value.getTime()) ? null : value) : Fmt.date(value);
     if (!d) return '';
     const now = new Date();
-    const time = format(d, 'HH:mm', { locale: enUS });
+    const time = dateText(d, 'HH:mm');
     if (sameDay(d, now)) return `Today ${time}`;
     if (sameDay(d, new Date(now.getTime() - 86_400_000))) return `Yesterday ${time}`;
-    return format(d, 'd MMM yyyy, HH:mm', { locale: enUS });
+    return dateText(d, 'd MMM yyyy, HH:mm');
   },
 
   /**

@@ -1,7 +1,8 @@
-import { differenceInCalendarDays, format, isSameDay } from 'date-fns';
+import { differenceInCalendarDays, isSameDay } from 'date-fns';
+import { dateText } from '../../utils/dateText';
 
 /** "Mon 5 Jan 2026". */
-export const longDay = (date: Date): string => format(date, 'EEE d MMM yyyy');
+export const longDay = (date: Date): string => dateText(date, 'EEE d MMM yyyy');
 
 /** Presets match by day, or to the minute and second when the field carries a time. */
 export const sameMoment = (a: Date, b: Date, withTime: boolean): boolean =>
@@ -18,8 +19,8 @@ export const relativeDayWord = (date: Date, now: Date): string => {
 
 /** "Tue 3 Mar · 09:30 (in 2 days)"; the year shows only outside the current one. */
 export const quickDateLine = (date: Date, withTime: boolean, now: Date): string => {
-  const day = format(date, date.getFullYear() === now.getFullYear() ? 'EEE d MMM' : 'EEE d MMM y');
-  const time = withTime ? ` · ${format(date, 'HH:mm')}` : '';
+  const day = dateText(date, date.getFullYear() === now.getFullYear() ? 'EEE d MMM' : 'EEE d MMM y');
+  const time = withTime ? ` · ${dateText(date, 'HH:mm')}` : '';
   return `${day}${time} (${relativeDayWord(date, now)})`;
 };
 

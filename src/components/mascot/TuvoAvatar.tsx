@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { brandGreen } from '../../theme';
+import { brandGreen } from '../../theme/TuvoTheme';
 import { appAsset } from './appAsset';
 
 export const brandIconAsset = 'assets/brand/tuvo-icon-white.svg';

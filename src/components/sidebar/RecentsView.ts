@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { dateText } from '../../utils/dateText';
 import { Observable } from '../../utils/observable';
 import { TuvoChatThreads } from '../../pages/chat/TuvoChatThreads';
 import type { TuvoChatSummary } from '../../pages/chat/TuvoChatSummary';
@@ -64,7 +64,7 @@ export class RecentsView extends Observable<RecentsState> {
 
   static label(s: RecentsState): string {
     if (s.range !== 'day') return rangeLabels[s.range];
-    return s.day ? format(s.day, 'MMM d, yyyy') : 'A day';
+    return s.day ? dateText(s.day, 'MMM d, yyyy') : 'A day';
   }
 
   static filtered(s: RecentsState): boolean {

@@ -1,7 +1,9 @@
-import { Camera as CapCamera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { debugLog } from '../../utils/debugLog';
 import { base64ToBytes } from '../base64';
 import type { Camera, PhotoRequest, PhotoSource, PickedPhoto } from './index';
+
+// Loaded on first use, so the plugin stays out of the first screen's JavaScript.
+const plugin = () => import('@capacitor/camera');
 
 const mimeOfFormat = (format: string): string | null => {
   const f = format.trim().toLowerCase();
@@ -13,6 +15,7 @@ const mimeOfFormat = (format: string): string | null => {
 export class CapacitorCamera implements Camera {
   async pickPhoto(source: PhotoSource, request: PhotoRequest): Promise<PickedPhoto | null> {
     try {
+      const { Camera: CapCamera, CameraResultType, CameraSource } = await plugin();
       const photo = await CapCamera.getPhoto({
         quality: request.quality,
         width: request.maxWidth,

@@ -1,12 +1,14 @@
-import { Clipboard as CapClipboard } from '@capacitor/clipboard';
 import type { Clipboard } from './index';
+
+// Loaded on first use, so the plugin stays out of the first screen's JavaScript.
+const plugin = async () => (await import('@capacitor/clipboard')).Clipboard;
 
 export class CapacitorClipboard implements Clipboard {
   async writeText(text: string): Promise<void> {
-    await CapClipboard.write({ string: text });
+    await (await plugin()).write({ string: text });
   }
 
   async readText(): Promise<string> {
-    return (await CapClipboard.read()).value;
+    return (await (await plugin()).read()).value;
   }
 }

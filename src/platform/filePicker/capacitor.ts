@@ -1,7 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { FilePicker as CapFilePicker, type PickedFile as CapPickedFile } from '@capawesome/capacitor-file-picker';
+import type { PickedFile as CapPickedFile } from '@capawesome/capacitor-file-picker';
 import { debugLog } from '../../utils/debugLog';
 import type { FilePicker, PickedFile } from './index';
+
+// Loaded on first use, so the plugin stays out of the first screen's JavaScript.
+const plugin = async () => (await import('@capawesome/capacitor-file-picker')).FilePicker;
 
 // The plugin filters by media type, not by extension.
 const mimeOfExtension: Readonly<Record<string, string>> = {
@@ -28,7 +31,7 @@ export class CapacitorFilePicker implements FilePicker {
     const types = [...new Set(extensions.map((e) => mimeOfExtension[e]).filter((t): t is string => t !== undefined))];
     let files: CapPickedFile[];
     try {
-      ({ files } = await CapFilePicker.pickFiles(types.length > 0 ? { types } : {}));
+      ({ files } = await (await plugin()).pickFiles(types.length > 0 ? { types } : {}));
     } catch (e) {
       // Closing the picker rejects as well: both mean nothing was picked.
       debugLog(`File picker closed without a file: ${String(e)}`);

@@ -1,11 +1,8 @@
-import { Haptics as CapHaptics, ImpactStyle } from '@capacitor/haptics';
 import type { Haptics, ImpactStrength } from './index';
 
-const styles: Record<ImpactStrength, ImpactStyle> = {
-  light: ImpactStyle.Light,
-  medium: ImpactStyle.Medium,
-  heavy: ImpactStyle.Heavy,
-};
+// Loaded on first use, so the plugin stays out of the first screen's JavaScript.
+const pluginModule = () => import('@capacitor/haptics');
+const plugin = async () => (await pluginModule()).Haptics;
 
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -13,6 +10,7 @@ const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 export class CapacitorHaptics implements Haptics {
   async selectionClick(): Promise<void> {
     try {
+      const CapHaptics = await plugin();
       await CapHaptics.selectionStart();
       await CapHaptics.selectionChanged();
       await CapHaptics.selectionEnd();
@@ -23,6 +21,8 @@ export class CapacitorHaptics implements Haptics {
 
   async impact(strength: ImpactStrength): Promise<void> {
     try {
+      const { Haptics: CapHaptics, ImpactStyle } = await pluginModule();
+      const styles = { light: ImpactStyle.Light, medium: ImpactStyle.Medium, heavy: ImpactStyle.Heavy };
       await CapHaptics.impact({ style: styles[strength] });
     } catch {
       // As above.
@@ -31,7 +31,7 @@ export class CapacitorHaptics implements Haptics {
 
   async vibrate(durationMs: number): Promise<void> {
     try {
-      await CapHaptics.vibrate({ duration: durationMs });
+      await (await plugin()).vibrate({ duration: durationMs });
     } catch {
       // As above.
     }

@@ -1,3 +1,4 @@
+// Loaded with the app: the back button and app links must be heard from the very start.
 import { App } from '@capacitor/app';
 import { appLinkPath, Listeners, type Lifecycle, type Unsubscribe } from './index';
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications as CapNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications';
+import type { LocalNotificationSchema } from '@capacitor/local-notifications';
 import {
   deviceTimeZoneName,
   type LaunchDetails,
@@ -8,6 +8,9 @@ import {
   type PhoneNotification,
   type PlannedNotification,
 } from './index';
+
+// Loaded on first use, so the plugin stays out of the first screen's JavaScript.
+const plugin = async () => (await import('@capacitor/local-notifications')).LocalNotifications;
 
 // Android's IMPORTANCE_HIGH.
 const importanceHigh = 4;
@@ -32,7 +35,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   async initialize(options: { defaultIcon: string; onTap: (payload: string | null) => void }): Promise<boolean | null> {
     // A tap that started the app is kept by the plugin until this listener is added, so launch
     // taps arrive here too.
-    await CapNotifications.addListener('localNotificationActionPerformed', (action) => {
+    await (await plugin()).addListener('localNotificationActionPerformed', (action) => {
       options.onTap(payloadOf(action.notification.extra));
     });
     return true;
@@ -44,7 +47,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
 
   async show(notification: PhoneNotification): Promise<void> {
     await this.ensureChannel(notification.details);
-    await CapNotifications.schedule({ notifications: [this.schema(notification)] });
+    await (await plugin()).schedule({ notifications: [this.schema(notification)] });
   }
 
   async schedule(notification: PlannedNotification): Promise<void> {
@@ -52,39 +55,40 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     await this.ensureChannel(notification.details);
     // The plugin picks an exact alarm by itself whenever the phone allows one; both modes wake
     // the phone from idle.
-    await CapNotifications.schedule({
+    await (await plugin()).schedule({
       notifications: [{ ...this.schema(notification), schedule: { at: notification.at, allowWhileIdle: true } }],
     });
   }
 
   async cancel(id: number): Promise<void> {
-    await CapNotifications.cancel({ notifications: [{ id }] });
+    await (await plugin()).cancel({ notifications: [{ id }] });
   }
 
   async cancelAll(): Promise<void> {
-    const pending = await CapNotifications.getPending();
+    const notifications = await plugin();
+    const pending = await notifications.getPending();
     if (pending.notifications.length > 0) {
-      await CapNotifications.cancel({ notifications: pending.notifications.map((n) => ({ id: n.id })) });
+      await notifications.cancel({ notifications: pending.notifications.map((n) => ({ id: n.id })) });
     }
-    await CapNotifications.removeAllDeliveredNotifications();
+    await notifications.removeAllDeliveredNotifications();
   }
 
   async areEnabled(): Promise<boolean | null> {
-    return (await CapNotifications.checkPermissions()).display === 'granted';
+    return (await (await plugin()).checkPermissions()).display === 'granted';
   }
 
   async requestPermission(): Promise<boolean | null> {
-    return (await CapNotifications.requestPermissions()).display === 'granted';
+    return (await (await plugin()).requestPermissions()).display === 'granted';
   }
 
   async canScheduleExactAlarms(): Promise<boolean | null> {
     if (Capacitor.getPlatform() !== 'android') return null;
-    return (await CapNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
+    return (await (await plugin()).checkExactNotificationSetting()).exact_alarm === 'granted';
   }
 
   async requestExactAlarmPermission(): Promise<void> {
     if (Capacitor.getPlatform() !== 'android') return;
-    await CapNotifications.changeExactNotificationSetting();
+    await (await plugin()).changeExactNotificationSetting();
   }
 
   timeZoneName(): string {
@@ -94,7 +98,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   private async ensureChannel(details: NotificationDetails): Promise<void> {
     const { channel } = details;
     if (this.channels.has(channel.id) || Capacitor.getPlatform() !== 'android') return;
-    await CapNotifications.createChannel({
+    await (await plugin()).createChannel({
       id: channel.id,
       name: channel.name,
       description: channel.description,

@@ -1,17 +1,19 @@
-import { Preferences as CapPreferences } from '@capacitor/preferences';
 import type { Preferences } from './index';
+
+// Loaded on first use, so the plugin stays out of the first screen's JavaScript.
+const plugin = async () => (await import('@capacitor/preferences')).Preferences;
 
 /** Android shared preferences through Capacitor; its web implementation is local storage. */
 export class CapacitorPreferences implements Preferences {
   async get(key: string): Promise<string | null> {
-    return (await CapPreferences.get({ key })).value;
+    return (await (await plugin()).get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await CapPreferences.set({ key, value });
+    await (await plugin()).set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await CapPreferences.remove({ key });
+    await (await plugin()).remove({ key });
   }
 }

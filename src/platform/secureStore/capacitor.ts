@@ -1,17 +1,19 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { SecureStore } from './index';
+
+// Loaded on first use, so the plugin stays out of the first screen's JavaScript.
+const plugin = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
 
 /** Android Keystore-backed storage; the platform's default protection. */
 export class CapacitorSecureStore implements SecureStore {
-  get(key: string): Promise<string | null> {
-    return SecureStorage.getItem(key);
+  async get(key: string): Promise<string | null> {
+    return (await plugin()).getItem(key);
   }
 
-  set(key: string, value: string): Promise<void> {
-    return SecureStorage.setItem(key, value);
+  async set(key: string, value: string): Promise<void> {
+    return (await plugin()).setItem(key, value);
   }
 
-  remove(key: string): Promise<void> {
-    return SecureStorage.removeItem(key);
+  async remove(key: string): Promise<void> {
+    return (await plugin()).removeItem(key);
   }
 }

@@ -1,5 +1,7 @@
-import { Share } from '@capacitor/share';
 import type { ShareSheet } from './index';
+
+// Loaded on first use, so the plugin stays out of the first screen's JavaScript.
+const plugin = async () => (await import('@capacitor/share')).Share;
 
 const cancelled = (e: unknown): boolean => e instanceof Error && /cancel/i.test(e.message);
 
@@ -7,7 +9,7 @@ const cancelled = (e: unknown): boolean => e instanceof Error && /cancel/i.test(
 export class CapacitorShareSheet implements ShareSheet {
   async shareFile(path: string, _mimeType: string): Promise<void> {
     try {
-      await Share.share({ files: [path] });
+      await (await plugin()).share({ files: [path] });
     } catch (e) {
       if (!cancelled(e)) throw e;
     }
@@ -15,7 +17,7 @@ export class CapacitorShareSheet implements ShareSheet {
 
   async shareText(text: string): Promise<void> {
     try {
-      await Share.share({ text });
+      await (await plugin()).share({ text });
     } catch (e) {
       if (!cancelled(e)) throw e;
     }

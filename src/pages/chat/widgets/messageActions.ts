@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { dateText } from '../../../utils/dateText';
 import type { TuvoMessage } from '../TuvoMessage';
 import { hasFile } from './messageFiles';
 
@@ -64,7 +63,7 @@ const singleStarBold = /(?<![\w*])\*(?!\s)([^*\n]+?)\*(?![\w*])/g;
 export const plainCopyText = (text: string): string => text.replace(singleStarBold, '$1');
 
 /** "Tue 4 Mar · 14:05": the last line of the action menu. */
-export const menuTime = (at: Date): string => format(at, "EEE d MMM '\u00b7' HH:mm", { locale: enUS });
+export const menuTime = (at: Date): string => dateText(at, 'EEE d MMM \u00b7 HH:mm');
 
 /** "14:05": the time at the end of the action row. */
-export const rowTime = (at: Date): string => format(at, 'HH:mm', { locale: enUS });
+export const rowTime = (at: Date): string => dateText(at, 'HH:mm');
