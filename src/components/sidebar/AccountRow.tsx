@@ -44,7 +44,8 @@ export function AccountRow({ onSettings }: { onSettings: () => void }) {
 
   return (
     <>
-      <Tooltip title={app.fullName}>
+      {/* Described, not labelled, by the tooltip: the row's own text names it. */}
+      <Tooltip title={app.fullName} describeChild>
         <ButtonBase
           aria-haspopup="menu"
           onClick={(e) => setAnchor(e.currentTarget)}

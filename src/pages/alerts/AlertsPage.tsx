@@ -8,14 +8,12 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { showAskTuvo } from '../../components/ask/showAskTuvo';
 import { snackWithAction } from '../../components/dialogs/toast';
 import { useIsMounted } from '../../components/dialogs/useIsMounted';
 import { choiceChipSx } from '../../components/form/choiceChipSx';
 import { TuvoThinking } from '../../components/mascot/TuvoThinking';
-import { EmptyView } from '../../components/resourceList/EmptyView';
 import { ShellMenuButton } from '../../components/shell/ShellMenuButton';
 import { ShellState } from '../../components/shell/ShellState';
 import { TuvoRefresh } from '../../components/TuvoRefresh';
@@ -113,15 +111,9 @@ export function AlertsPage() {
       </Box>
     );
   } else if (feed.length === 0 && pollFailure !== null) {
-    body = (
-      <EmptyView
-        expression="surprised"
-        text={pollFailure.message ?? FEED_FAILED_TEXT}
-        button={{ label: 'Try again', icon: RefreshRounded, onClick: () => void refresh() }}
-      />
-    );
+    body = <AlertsEmpty kind="failed" message={pollFailure.message ?? FEED_FAILED_TEXT} onRetry={() => void refresh()} />;
   } else {
-    body = <AlertsEmpty filtered={feed.length > 0} />;
+    body = <AlertsEmpty kind="empty" filtered={feed.length > 0} />;
   }
 
   return (

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import type { TuvoNotice } from '../../services/notifications/TuvoNotice';
 import { brandGreen, errorRed } from '../../theme/TuvoTheme';
-import { withOpacity } from '../../theme/cssColor';
+import { lerpColor, withOpacity } from '../../theme/cssColor';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import { noticeKindLook } from './noticeKindLook';
 import { noticeTime } from './noticeTime';
@@ -16,6 +16,9 @@ export interface NoticeTileProps {
   onOpen: (notice: TuvoNotice) => void;
   onRemove: (notice: TuvoNotice) => void;
 }
+
+/** The brand green leaning towards the ink, readable as small text in either mode. */
+const linkGreen = (ink: string): string => lerpColor(brandGreen, ink, 0.4);
 
 const clamp = (lines: number) => ({
   display: '-webkit-box',
@@ -44,7 +47,8 @@ export function NoticeTile({ notice, now, onOpen, onRemove }: NoticeTileProps) {
   // The strip shows on the side the row uncovers.
   const binSide = offset === 'left' || (typeof offset === 'number' && offset < 0) ? 'flex-end' : 'flex-start';
   const moved = offset !== 0;
-  const unreadTint = withOpacity(brandGreen, 0.07);
+  // Opaque and faint: the strip behind shows only where the row moved, and muted text stays readable.
+  const unreadTint = lerpColor(palette.background, brandGreen, 0.03);
   return (
     <Box component="li" sx={{ position: 'relative', overflow: 'hidden', listStyle: 'none' }}>
       {moved && (
@@ -76,8 +80,7 @@ export function NoticeTile({ notice, now, onOpen, onRemove }: NoticeTileProps) {
           gap: 1.5,
           px: 2,
           py: 1.5,
-          // Opaque, so the strip behind shows only where the row has moved away.
-          background: notice.read ? palette.background : `linear-gradient(${unreadTint}, ${unreadTint}), ${palette.background}`,
+          bgcolor: notice.read ? palette.background : unreadTint,
           transform: `translateX(${translate})`,
           transition: swipe.dragging ? 'none' : `transform ${SWIPE_OUT_MS}ms ease-out`,
           touchAction: 'pan-y',
@@ -111,7 +114,7 @@ export function NoticeTile({ notice, now, onOpen, onRemove }: NoticeTileProps) {
             <Typography sx={{ fontSize: 13, color: palette.muted, mt: 0.25, ...clamp(3) }}>{notice.body}</Typography>
           )}
           {look.link && (
-            <Typography component="span" sx={{ display: 'block', mt: 0.5, fontSize: 12.5, fontWeight: 600, color: brandGreen }}>
+            <Typography component="span" sx={{ display: 'block', mt: 0.5, fontSize: 12.5, fontWeight: 600, color: linkGreen(palette.ink) }}>
               {look.link}
             </Typography>
           )}

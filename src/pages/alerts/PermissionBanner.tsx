@@ -32,7 +32,8 @@ export function PermissionBanner() {
         p: 1.75,
         borderRadius: '16px',
         border: `1px solid ${brandGreen}`,
-        bgcolor: withOpacity(brandGreen, 0.08),
+        // Faint enough for the muted line to stay readable on it.
+        bgcolor: withOpacity(brandGreen, 0.03),
         display: 'flex',
         alignItems: 'flex-start',
         gap: 1.5,

@@ -2,9 +2,10 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, ty
 
 /** Movement before a press counts as a drag at all, so taps and small jitters stay taps. */
 export const SWIPE_SLOP = 8;
-/** How far a swipe must go, as a share of the row's width (and at least `SWIPE_MIN_PX`), to remove it. */
+/** How far a swipe must go to remove the row: a share of its width, from 72 px to 140 px. */
 const SWIPE_SHARE = 0.3;
 const SWIPE_MIN_PX = 72;
+const SWIPE_MAX_PX = 140;
 /** The time the row takes to slide out once let go. */
 export const SWIPE_OUT_MS = 180;
 
@@ -89,7 +90,7 @@ export const useSwipeAway = (onSwiped: (side: SwipeSide) => void): SwipeAway => 
     swallowClick.current = true;
     setDragging(false);
     const dx = e.clientX - g.x;
-    const far = Math.abs(dx) >= Math.max(SWIPE_MIN_PX, g.width * SWIPE_SHARE);
+    const far = Math.abs(dx) >= Math.min(SWIPE_MAX_PX, Math.max(SWIPE_MIN_PX, g.width * SWIPE_SHARE));
     setOffset(released && far ? (dx > 0 ? 'right' : 'left') : 0);
   };
 
