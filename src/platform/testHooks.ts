@@ -1,13 +1,19 @@
 import { installPlatform } from './index';
 import { createFakePlatform, type FakePlatform } from './fakes';
+import type { JsonMap } from '../utils/json';
 
 export interface TuvoTestHooks {
   fakes: FakePlatform;
   appLink(path: string): void;
   back(): boolean;
   resume(): void;
-  /** Opens a test page ("resource-list", "ask", "help"); resolves once it is shown, not when it closes. */
-  openTestPage(name: string): Promise<void>;
+  /**
+   * Opens a test page ("resource-list", "ask", "help", "reminder-editor" …) with its options;
+   * resolves once it is shown, not when it closes.
+   */
+  openTestPage(name: string, options?: Record<string, unknown>): Promise<void>;
+  /** What the last test page closed with; undefined until it closes. */
+  testPageResult?: unknown;
 }
 
 declare global {
@@ -28,9 +34,15 @@ export const installTestHooks = (): FakePlatform => {
     appLink: (path) => fakes.lifecycle.appLink(path),
     back: () => fakes.lifecycle.back(),
     resume: () => fakes.lifecycle.resume(),
-    openTestPage: async (name) => {
+    openTestPage: async (name, options = {}) => {
       const { openTestPage } = await import('../testPages/openTestPage');
-      void openTestPage(name);
+      const hooks = window.__tuvo;
+      if (hooks) hooks.testPageResult = undefined;
+      const opened = openTestPage(name, options as JsonMap);
+      void opened.closed.then((result) => {
+        if (hooks) hooks.testPageResult = result;
+      });
+      await opened.shown;
     },
   };
   return fakes;
