@@ -13,6 +13,8 @@ import { planningRoutes } from './routes/planning';
 import { tuvoRoutes } from './routes/tuvo';
 import { assetsRoutes } from './routes/assets';
 import { expensesRoutes } from './routes/expenses';
+import { invoicesRoutes } from './routes/invoices';
+import { reportsRoutes } from './routes/reports';
 import { loadSeeds, Store } from './store';
 import { WhatsAppLogins } from './whatsappLogins';
 
@@ -64,6 +66,8 @@ export const createStandIn = ({ testControls }: StandInOptions): StandIn => {
     planningRoutes(store),
     assetsRoutes(),
     expensesRoutes(store),
+    invoicesRoutes(store),
+    reportsRoutes(store),
   ]) {
     api.route('/', area);
   }

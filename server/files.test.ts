@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { PDFDocument } from 'pdf-lib';
 import { createStandIn } from './app';
+import { brokenPdf } from './samplePdfs';
 import { get, post, signIn } from './testKit';
 
 const pageCount = async (res: Response): Promise<number> =>
@@ -31,6 +32,15 @@ describe('message files and invoice PDFs', () => {
     const res = await get(app, `/invoices/12/pdf?format=${format}`, token);
     expect(res.status).toBe(status);
     if (status === 200) expect(await pageCount(res)).toBe(1);
+  });
+
+  it('serves bytes no viewer can draw for an invoice seeded with a broken PDF', async () => {
+    const { app } = createStandIn({ testControls: true });
+    const token = await signIn(app);
+    await post(app, '/__test/seed/invoices', { id: 13, standInPdf: 'broken' });
+    const res = await get(app, '/invoices/13/pdf?format=roll', token);
+    expect(res.status).toBe(200);
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(brokenPdf);
   });
 
   it('answers 404 for an invoice the business does not have', async () => {

@@ -15,7 +15,7 @@ const A4: [number, number] = [595.28, 841.89];
 // 80 mm roll paper.
 const ROLL: [number, number] = [226.77, 566.93];
 
-const makePdf = async (title: string, pages: number, size: [number, number]): Promise<Uint8Array> => {
+export const makePdf = async (title: string, pages: number, size: [number, number]): Promise<Uint8Array> => {
   const doc = await PDFDocument.create();
   doc.setTitle(title);
   // A fixed date keeps the bytes the same from one start to the next.

@@ -137,6 +137,37 @@ describe('pins, reset and forms', () => {
     const token = await signIn(app);
     expect((await post(app, '/tuvo/reset', {}, token)).status).toBe(200);
     await post(app, '/__test/seed/forms', { key: 'sale', form: { title: 'New sale' } });
-    expect((await body(await get(app, '/tuvo/forms', token))).data).toEqual({ forms: { sale: { title: 'New sale' } } });
+    const forms = (await body(await get(app, '/tuvo/forms', token))).data.forms as Record<string, unknown>;
+    // The seed's two forms first, then the added one, in the order added.
+    expect(Object.keys(forms)).toEqual(['stock_delivery', 'customer_follow_up', 'sale']);
+    expect(forms.sale).toEqual({ title: 'New sale' });
+  });
+});
+
+interface DemoReply {
+  card?: { type: string; data: { items: unknown[] } };
+  interactive?: { rows?: unknown[]; cta?: { url: string }; flow?: { formKey: string } };
+}
+
+describe('demo replies', () => {
+  it.each([
+    ['demo items', (r: DemoReply) => r.card?.type === 'item_draft' && r.card.data.items.length === 5],
+    ['Demo choices', (r: DemoReply) => r.interactive?.rows?.length === 7 && r.interactive.cta?.url.startsWith('https://') === true],
+    [' demo form ', (r: DemoReply) => r.interactive?.flow?.formKey === 'stock_delivery'],
+  ])('answers "%s" with its rich reply', async (typed, check) => {
+    const app = standIn();
+    const token = await signIn(app);
+    const replies = (await body(await sendText(app, token, { text: typed }))).data.replies;
+    expect(replies).toHaveLength(1);
+    expect(check(replies[0])).toBe(true);
+  });
+
+  it('leaves scripted replies and taps alone', async () => {
+    const app = standIn();
+    const token = await signIn(app);
+    const tap = (await body(await sendText(app, token, { buttonId: 'x', buttonTitle: 'demo items' }))).data.replies;
+    expect(tap[0].text).toBe('You chose *demo items*.');
+    await post(app, '/__test/seed/tuvoStandIn', { replies: [{ kind: 'text', text: 'scripted' }] });
+    expect((await body(await sendText(app, token, { text: 'demo items' }))).data.replies[0].text).toBe('scripted');
   });
 });

@@ -6,6 +6,7 @@ import { TuvoApp } from './app/TuvoApp';
 import { TuvoAppState } from './auth/TuvoAppState';
 import { Fmt } from './utils/Fmt';
 import { readUploadsFromDevice } from './platform/fileSystem/readUploads';
+import { registerReportViews } from './pages/chat/widgets/report/registerReportViews';
 
 const main = async (): Promise<void> => {
   if (__TUVO_TEST_BUILD__) {
@@ -14,6 +15,7 @@ const main = async (): Promise<void> => {
   }
   Fmt.setCurrencySource(() => TuvoAppState.instance.currency);
   readUploadsFromDevice();
+  registerReportViews();
   await loadEnvAsset();
   await TuvoAuth.instance.restore();
   await AppLock.instance.load(TuvoAuth.instance.signedIn.value);

@@ -21,10 +21,17 @@ export const expenseDay = (value: unknown): string => {
   return t === '' || Number.isNaN(d.getTime()) ? '' : localDay(d);
 };
 
-const dayQuery = (value: string | undefined, name: string): string | null => {
+export const dayQuery = (value: string | undefined, name: string): string | null => {
   if (value === undefined || value === '') return null;
   if (!dayPattern.test(value)) throw invalid(`The ${name} must be a yyyy-MM-dd day.`);
   return value;
+};
+
+/** `take` as a whole number; null when the query leaves it out. */
+export const takeQuery = (value: string | undefined): number | null => {
+  const take = value === undefined || value === '' ? null : Number(value);
+  if (take !== null && (!Number.isInteger(take) || take < 0)) throw invalid('The take must be a whole number.');
+  return take;
 };
 
 /** The business's expenses, as the expenses page lists them. */
@@ -36,9 +43,7 @@ export const expensesRoutes = (store: Store): Hono<StandInEnv> => {
   r.get('/expenses', auth, (c) => {
     const start = dayQuery(c.req.query('startDate'), 'startDate');
     const end = dayQuery(c.req.query('endDate'), 'endDate');
-    const takeText = c.req.query('take');
-    const take = takeText === undefined || takeText === '' ? null : Number(takeText);
-    if (take !== null && (!Number.isInteger(take) || take < 0)) throw invalid('The take must be a whole number.');
+    const take = takeQuery(c.req.query('take'));
     const rows: JsonMap[] = ofCompany(store, 'expenses', c.get('user'))
       .map((e) => ({ ...structuredClone(e), date: expenseDay(e.date) }))
       .filter((e) => (start === null || e.date >= start) && (end === null || e.date <= end))

@@ -42,6 +42,8 @@ export const filesRoutes = (store: Store): Hono<StandInEnv> => {
     if (format !== 'a4' && format !== 'roll') return fail(c, 422, 'The format must be a4 or roll.');
     const invoice = ofCompany(store, 'invoices', c.get('user')).find((i) => isMap(i) && text(i.id) === id);
     if (!invoice) return fail(c, 404, 'No such invoice.');
+    // A seeded invoice can ask for a PDF that no viewer can draw.
+    if (text(invoice.standInPdf) === 'broken') return pdf(brokenPdf);
     const pdfs = await ready;
     return pdf(format === 'roll' ? pdfs.invoiceRoll : pdfs.invoiceA4);
   });

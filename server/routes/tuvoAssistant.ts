@@ -1,6 +1,7 @@
 import { asList, isMap, text, type JsonMap } from '../../src/utils/json';
 import { sameId, type Store } from '../store';
 import { ofUser } from '../scoped';
+import { demoReply } from './tuvoDemos';
 
 /**
  * The stand-in's assistant: it answers every input with one plausible reply, and a few switches
@@ -13,6 +14,7 @@ import { ofUser } from '../scoped';
  * - `replyChat`: the chat id the replies name instead of the chat of the input;
  * - `openForm`, `openFile`: added to the send answer as they are;
  * - `transcript`: the text a voice note is heard as (default "[voice note]").
+ * Without scripted replies, a few demo words answer with rich replies (`demoReplies`).
  */
 export const SWITCHES = 'tuvoStandIn';
 
@@ -93,11 +95,42 @@ export const echoReply = (input: Inbound): string => {
   return `You said: ${input.text.trim()}`;
 };
 
+/** Report replies for trying the app by hand: "demo report" and "demo insights". */
+export const demoReplies = (input: Inbound): JsonMap[] | null => {
+  if (input.file || input.buttonTitle !== null || input.form || input.contact) return null;
+  switch (input.text.trim().toLowerCase()) {
+    case 'demo report':
+      return [
+        {
+          kind: 'text',
+          text: '*Sales this week*\nYou sold 1,097,000 RWF in 107 invoices. Friday was your best day.',
+          card: { type: 'report', query: { what: 'sales', period: 'this week', groupBy: 'day' } },
+        },
+        {
+          kind: 'text',
+          text: 'And these sold best:',
+          card: { type: 'report', query: { what: 'sales', period: 'this week', groupBy: 'product' } },
+        },
+      ];
+    case 'demo insights':
+      return [
+        {
+          kind: 'text',
+          text: '*Your month so far*\nSales are up on last week, and milk and bread sell best. Tap the chart for the full picture.',
+          card: { type: 'insights', query: { period: 'this month' } },
+        },
+      ];
+    default:
+      return null;
+  }
+};
+
 /** The replies of one send, stamped with ids, chat and time; scripted replies replace the echo. */
 export const repliesFor = (input: Inbound, inboundId: string, switches: JsonMap, at: string): JsonMap[] => {
   const chat = typeof switches.replyChat === 'string' ? switches.replyChat : input.chat;
   const scripted = asList(switches.replies);
-  const shapes: JsonMap[] = scripted ? scripted.filter(isMap) : [{ kind: 'text', text: echoReply(input) }];
+  const typed = input.file || input.buttonTitle !== null || input.form ? null : demoReply(input.text);
+  const shapes: JsonMap[] = scripted ? scripted.filter(isMap) : (demoReplies(input) ?? [typed ?? { kind: 'text', text: echoReply(input) }]);
   return shapes.map((shape) => ({
     ...structuredClone(shape),
     id: shape.id === undefined || shape.id === null ? nextMessageId() : shape.id,

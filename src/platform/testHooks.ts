@@ -1,6 +1,5 @@
 import { installPlatform } from './index';
 import { createFakePlatform, type FakePlatform } from './fakes';
-import type { JsonMap } from '../utils/json';
 
 export interface TuvoTestHooks {
   fakes: FakePlatform;
@@ -8,8 +7,8 @@ export interface TuvoTestHooks {
   back(): boolean;
   resume(): void;
   /**
-   * Opens a test page ("resource-list", "ask", "help", "reminder-editor" …) with its options;
-   * resolves once it is shown, not when it closes.
+   * Opens a test page by name (e2e/README.md lists them) with the options it takes; resolves
+   * once it is shown, not when it closes.
    */
   openTestPage(name: string, options?: Record<string, unknown>): Promise<void>;
   /** What the last test page closed with; undefined until it closes. */
@@ -38,7 +37,7 @@ export const installTestHooks = (): FakePlatform => {
       const { openTestPage } = await import('../testPages/openTestPage');
       const hooks = window.__tuvo;
       if (hooks) hooks.testPageResult = undefined;
-      const opened = openTestPage(name, options as JsonMap);
+      const opened = openTestPage(name, options);
       void opened.closed.then((result) => {
         if (hooks) hooks.testPageResult = result;
       });

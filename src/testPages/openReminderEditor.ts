@@ -3,11 +3,11 @@ import { ReminderRecord } from '../pages/tasks/ReminderRecord';
 import { TasksApi } from '../pages/tasks/TasksApi';
 import { Fmt } from '../utils/Fmt';
 import { text, textOrNull, type JsonMap } from '../utils/json';
-import type { OpenedTestPage } from './openTestPage';
+import type { OpenedTestPage, TestPageOptions } from './openTestPage';
 
 // The reminder editor on its own, for the browser tests of the test-flag build: `reminderId`
 // edits that reminder as the open list gives it, otherwise a new one starts on `day` ("yyyy-MM-dd").
-export const openReminderEditor = (options: JsonMap): OpenedTestPage => {
+export const openReminderEditor = (options: TestPageOptions): OpenedTestPage => {
   let markShown: () => void = () => {};
   const shown = new Promise<void>((resolve) => (markShown = resolve));
   const closed = (async (): Promise<boolean> => {

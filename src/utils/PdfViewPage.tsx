@@ -19,6 +19,7 @@ import { useTuvoPalette } from '../theme/useTuvoPalette';
 import { pageCountLine } from './fileNames';
 import { FileOpener } from './FileOpener';
 import { rasterPages, releasePageImage, type PdfPageImage } from './pdfRaster';
+import { PdfPageSheets } from './PdfPageSheets';
 import { ZoomView } from './ZoomView';
 
 export const PDF_FAILED_TEXT = 'This PDF could not be shown here.';
@@ -107,27 +108,7 @@ export function PdfViewPage({ bytes, name }: PdfViewPageProps) {
       <ZoomView label="PDF pages">
         {(scale) => (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, p: 1.5 }}>
-            {pages.map((p, i) => (
-              <Box
-                key={p.url}
-                sx={{
-                  width: '100%',
-                  maxWidth: PAGE_MAX_WIDTH * scale,
-                  bgcolor: '#ffffff',
-                  borderRadius: '4px',
-                  overflow: 'hidden',
-                  boxShadow: '0 2px 8px rgba(0,0,0,0.18)',
-                }}
-              >
-                <Box
-                  component="img"
-                  src={p.url}
-                  alt={`Page ${i + 1}`}
-                  draggable={false}
-                  sx={{ display: 'block', width: '100%', height: 'auto', aspectRatio: `${p.width} / ${p.height}` }}
-                />
-              </Box>
-            ))}
+            <PdfPageSheets pages={pages} maxWidth={PAGE_MAX_WIDTH} scale={scale} />
             {!done && <CircularProgress size={28} aria-label="Loading more pages" sx={{ my: 2 }} />}
           </Box>
         )}

@@ -88,6 +88,8 @@ export function ZoomView({ children, label }: { children: (scale: number) => Rea
       ref={ref}
       role="region"
       aria-label={label}
+      // Reachable by keyboard, so the pages can be scrolled with the arrow keys.
+      tabIndex={0}
       data-zoom={scale.toFixed(2)}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -33,7 +33,9 @@ function ConfirmDialog({ message, title, action, danger, close }: ConfirmDialogP
     <Dialog open={open} onClose={onModalClose} aria-labelledby={titleId} aria-describedby={bodyId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>
-        <DialogContentText id={bodyId}>{message}</DialogContentText>
+        <DialogContentText id={bodyId} sx={{ whiteSpace: 'pre-line' }}>
+          {message}
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(false)}>Cancel</Button>

@@ -14,6 +14,8 @@ export interface PushOptions {
   kind?: NavEntryKind;
   /** Whether a tap outside an overlay closes it (default true). */
   barrierDismissible?: boolean;
+  /** The accessible name of a pushed page (its title). */
+  label?: string;
 }
 
 export interface NavEntry {
@@ -22,6 +24,7 @@ export interface NavEntry {
   /** False while the entry animates away after it closed. */
   readonly open: boolean;
   readonly barrierDismissible: boolean;
+  readonly label?: string;
   readonly render: (close: NavClose<unknown>) => ReactNode;
   readonly close: NavClose<unknown>;
 }
@@ -80,6 +83,7 @@ export class NavStack extends Observable<NavStackState> {
         kind: opts.kind ?? 'page',
         open: true,
         barrierDismissible: opts.barrierDismissible ?? true,
+        label: opts.label,
         render: render as (close: NavClose<unknown>) => ReactNode,
         close,
       };

@@ -22,7 +22,17 @@ function SlideFromRight({ ref, ...props }: TransitionProps & { children: ReactEl
 }
 
 /** A pushed page: full screen, over the shell and any dialog below it. */
-function PageFrame({ open, onClose, children }: { open: boolean; onClose: NavEntryContextValue['onModalClose']; children: ReactNode }) {
+function PageFrame({
+  open,
+  onClose,
+  label,
+  children,
+}: {
+  open: boolean;
+  onClose: NavEntryContextValue['onModalClose'];
+  label?: string;
+  children: ReactNode;
+}) {
   const palette = useTuvoPalette();
   return (
     <Dialog
@@ -31,7 +41,7 @@ function PageFrame({ open, onClose, children }: { open: boolean; onClose: NavEnt
       open={open}
       onClose={onClose}
       slots={{ transition: SlideFromRight }}
-      slotProps={{ paper: { sx: { borderRadius: 0, bgcolor: palette.background } } }}
+      slotProps={{ paper: { 'aria-label': label, sx: { borderRadius: 0, bgcolor: palette.background } } }}
     >
       {children}
     </Dialog>
@@ -53,7 +63,7 @@ function NavEntryView({ entry }: { entry: NavEntry }) {
   return (
     <NavEntryContext.Provider value={value}>
       {entry.kind === 'page' ? (
-        <PageFrame open={entry.open} onClose={value.onModalClose}>
+        <PageFrame open={entry.open} onClose={value.onModalClose} label={entry.label}>
           {content}
         </PageFrame>
       ) : (

@@ -40,3 +40,12 @@ export const pressBack = (): boolean => {
 export const closeEverything = (): void => {
   act(() => NavStack.instance.closeAll());
 };
+
+/** Starts an action that opens dialogs inside act, and hands back its promise. */
+export const startInAct = <T,>(run: () => Promise<T>): Promise<T> => {
+  let p!: Promise<T>;
+  act(() => {
+    p = run();
+  });
+  return p;
+};

@@ -16,6 +16,7 @@ import { WelcomeView } from './page/WelcomeView';
 import { TuvoChatController } from './TuvoChatController';
 import { Insights } from './widgets/Insights';
 import { InsightsOverlay } from './widgets/InsightsOverlay';
+import { InsightsPanel } from './widgets/report/InsightsPanel';
 import { showQuickActions } from './widgets/QuickActionsSheet';
 
 /** The shell's width from which the side panel replaces the drawer. */
@@ -115,7 +116,9 @@ export function ChatPage() {
         {body}
       </Box>
       <Box sx={{ position: 'absolute', top: 62, left: 12, right: 12, bottom: 12, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', pointerEvents: 'none' }}>
-        <InsightsOverlay />
+        <InsightsOverlay>
+          <InsightsPanel />
+        </InsightsOverlay>
       </Box>
     </Box>
   );

@@ -109,7 +109,7 @@ export class ChatSends {
     this.wait(chat, -1);
     if (result.error === null && (result.openForm !== null || result.openFile !== null)) {
       this.core.notify();
-      return { flow: result.openForm };
+      return { flow: result.openForm, file: result.openFile };
     }
     const echo = this.addLocal('text', stripEmoji(choice.title), { chat });
     this.resends.set(echo.id, () => this.tapChoice(choice, direct));

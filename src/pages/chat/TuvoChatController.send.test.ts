@@ -185,7 +185,7 @@ describe('tapChoice', () => {
     expect(c.typing).toBe(true);
     expect(api.send).toHaveBeenCalledWith(TODAY, { buttonId: 'week', buttonTitle: '📊 This week', direct: true });
     answer.resolve(sent({ inboundId: 't1', replies: [reply('r1')] }));
-    expect(await done).toEqual({ flow: null });
+    expect(await done).toEqual({ flow: null, file: null });
     expect(c.messages.slice(1).map((m) => [m.id, m.text])).toEqual([
       ['t1', 'This week'],
       ['r1', 're r1'],
@@ -193,12 +193,14 @@ describe('tapChoice', () => {
   });
 
   it.each([
-    ['a form', { openForm: new TuvoFlow({ formKey: 'sale' }) }, 'sale'],
-    ['a file', { openFile: TuvoDocument.fromJson({ filename: 'a.pdf' }) }, null],
-  ])('adds no echo when the answer asks to open %s', async (_name, over, formKey) => {
+    ['a form', { openForm: new TuvoFlow({ formKey: 'sale' }) }, 'sale', null],
+    ['a file', { openFile: TuvoDocument.fromJson({ filename: 'a.pdf' }) }, null, 'a.pdf'],
+  ])('adds no echo when the answer asks to open %s', async (_name, over, formKey, fileName) => {
     api.send.mockResolvedValue(sent({ ...over, replies: [reply('hidden')] }));
     const result = await c.tapChoice(choice, false);
     expect(result.flow?.formKey ?? null).toBe(formKey);
+    // The caller opens the file the answer carries.
+    expect(result.file?.filename ?? null).toBe(fileName);
     expect(ids()).toEqual(['q1']);
     expect(c.typing).toBe(false);
   });

@@ -9,6 +9,7 @@ import { NumbersView } from './NumbersView';
 import { ReplyQuote } from './ReplyQuote';
 import { replyPlan, sideChartWidth, type ReplyPlan } from './replyPlan';
 import { interactiveIsEmpty, replySlots } from './replySlots';
+import './draftAndChoiceSlots';
 import { TuvoText } from './TuvoText';
 import { useElementWidth } from './useElementWidth';
 import { useLongPress } from './useLongPress';

@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createStandIn } from './app';
+import { body, get, post, signIn } from './testKit';
+
+const withControls = () => createStandIn({ testControls: true }).app;
+
+describe('GET /business-reports', () => {
+  it('asks for a signed-in user', async () => {
+    expect((await get(withControls(), '/business-reports?what=sales')).status).toBe(401);
+  });
+
+  it.each<[string, string, string]>([
+    ['a day report from the sales record without grouping', 'what=sales&period=this%20week&groupBy=day', 'Sales this week'],
+    ['the product ranking for a product grouping', 'what=sales&period=today&groupBy=product', 'Top products this week'],
+    ['the month table for a month grouping', 'what=sales&period=this%20year&groupBy=month', 'Sales this year'],
+    ['expenses by category', 'what=expenses&groupBy=category&period=last%20week', 'Expenses this week'],
+  ])('answers %s', async (_, query, title) => {
+    const app = withControls();
+    const token = await signIn(app);
+    const res = await get(app, `/business-reports?${query}`, token);
+    expect(res.status).toBe(200);
+    expect((await body(res)).data.title).toBe(title);
+  });
+
+  it('keeps more than 14 days of sales, newest first', async () => {
+    const app = withControls();
+    const token = await signIn(app);
+    const doc = (await body(await get(app, '/business-reports?what=sales&groupBy=day', token))).data;
+    expect(doc.rows.length).toBeGreaterThan(14);
+    expect(doc.rows[0].day).toBe('Fri, 12 Dec');
+  });
+
+  it('answers an empty document when no record matches', async () => {
+    const app = withControls();
+    const token = await signIn(app);
+    const doc = (await body(await get(app, '/business-reports?what=stock', token))).data;
+    expect(doc).toMatchObject({ empty: true, summary: [], rows: [] });
+  });
+
+  it('uses the last-added matching record, with its scripted refusal also for the PDF', async () => {
+    const app = withControls();
+    const token = await signIn(app);
+    await post(app, '/__test/seed/reports', { what: 'profit', status: 403, message: 'Only owners see profit.' });
+    for (const query of ['what=profit&period=today', 'what=profit&format=pdf']) {
+      const res = await get(app, `/business-reports?${query}`, token);
+      expect(res.status).toBe(403);
+      expect(await body(res)).toEqual({ message: 'Only owners see profit.' });
+    }
+    expect((await get(app, '/business-reports?what=sales', token)).status).toBe(200);
+  });
+
+  it('keeps every business to its own reports', async () => {
+    const app = withControls();
+    await post(app, '/__test/seed/reports', { companyId: 2, what: 'sales', document: { title: 'Salon sales' } });
+    const owner = await signIn(app);
+    expect((await body(await get(app, '/business-reports?what=sales', owner))).data.title).toBe('Sales this week');
+    const salon = await signIn(app, 'services@demo.tuvo.rw', 'tuvo-demo-5');
+    expect((await body(await get(app, '/business-reports?what=sales', salon))).data.title).toBe('Salon sales');
+  });
+
+  it('makes a PDF, and refuses another format or a malformed start day', async () => {
+    const app = withControls();
+    const token = await signIn(app);
+    const res = await get(app, '/business-reports?what=sales&format=pdf', token);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    expect(new TextDecoder().decode(new Uint8Array(await res.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+    expect((await get(app, '/business-reports?what=sales&format=csv', token)).status).toBe(422);
+    expect((await get(app, '/business-reports?what=sales&dateFrom=May', token)).status).toBe(422);
+  });
+});
+
+describe('the demo words', () => {
+  it.each<[string, string[]]>([
+    ['demo report', ['report', 'report']],
+    ['  Demo Insights ', ['insights']],
+  ])('answer %j with rich replies', async (words, types) => {
+    const app = withControls();
+    const token = await signIn(app);
+    const res = await post(app, '/tuvo/messages', { text: words }, token);
+    const replies = (await body(res)).data.replies as { card: { type: string } }[];
+    expect(replies.map((r) => r.card.type)).toEqual(types);
+  });
+});
