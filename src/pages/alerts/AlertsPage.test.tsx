@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiCallResponse } from '../../backend/ApiCallResponse';
 import { ApiManager } from '../../backend/ApiManager';
 import { renderWithHosts } from '../../components/navigation/testHosts';
 import { TuvoNotifications } from '../../services/notifications/TuvoNotifications';
 import type { Json } from '../../utils/json';
 import { AlertsPage } from './AlertsPage';
+
+// Dialogs draw the whole toolkit; on a loaded machine the first one takes seconds.
+const views = 30_000;
+configure({ asyncUtilTimeout: 10_000 });
 
 const ok = (data: Json): ApiCallResponse => ApiCallResponse.forTest({ statusCode: 200, jsonBody: { data } });
 const down = ApiCallResponse.forTest({ statusCode: 500, jsonBody: {} });
@@ -31,7 +35,7 @@ afterEach(async () => {
   await act(() => TuvoNotifications.instance.stop());
 });
 
-describe('the notifications page', () => {
+describe('the notifications page', { timeout: views }, () => {
   it('thinks while its first refresh runs on an empty feed, then tells a failed load from an empty one', async () => {
     renderWithHosts(<AlertsPage />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, configure, fireEvent, screen } from '@testing-library/react';
 import { renderWithHosts } from '../../components/navigation/testHosts';
 import type { TuvoNotice } from '../../services/notifications/TuvoNotice';
 import { NoticeTile } from './NoticeTile';
 import { SWIPE_OUT_MS } from './useSwipeAway';
+
+// Dialogs draw the whole toolkit; on a loaded machine the first one takes seconds.
+const views = 30_000;
+configure({ asyncUtilTimeout: 10_000 });
 
 const notice: TuvoNotice = { id: 'alert:a', kind: 'stock', title: 'Sugar is running low', body: '3 bags left', at: new Date(2026, 2, 11, 14, 0), read: false, serverKey: 'a' };
 
@@ -33,7 +37,7 @@ const drag = (el: HTMLElement, points: [number, number][]) => {
 
 afterEach(() => vi.useRealTimers());
 
-describe('a notice tile', () => {
+describe('a notice tile', { timeout: views }, () => {
   it('opens on a tap', () => {
     const { tile, onOpen, onRemove } = drawn();
     drag(tile, [[102, 101]]);

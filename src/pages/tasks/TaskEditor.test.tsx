@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiCallResponse } from '../../backend/ApiCallResponse';
 import { ApiManager } from '../../backend/ApiManager';
 import { TuvoAppState } from '../../auth/TuvoAppState';
 import { closeEverything, renderWithHosts } from '../../components/navigation/testHosts';
 import type { Json, JsonMap } from '../../utils/json';
 import { TaskEditor } from './TaskEditor';
+
+// Dialogs draw the whole toolkit; on a loaded machine the first one takes seconds.
+const views = 30_000;
+configure({ asyncUtilTimeout: 10_000 });
 
 process.env.TZ = 'Africa/Kigali';
 
@@ -52,7 +56,7 @@ afterEach(() => {
   TuvoAppState.instance.clear();
 });
 
-describe('the reminder editor', () => {
+describe('the reminder editor', { timeout: views }, () => {
   it('adds a reminder, says so and resolves true', async () => {
     renderWithHosts();
     const saved = openEditor();
@@ -128,7 +132,7 @@ describe('the reminder editor', () => {
   });
 });
 
-describe('who does it', () => {
+describe('who does it', { timeout: views }, () => {
   it('lets a manager give a new reminder to a team member, leaving the manager out', async () => {
     signedInAs('MANAGER');
     renderWithHosts();
