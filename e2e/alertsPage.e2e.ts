@@ -41,6 +41,8 @@ const openAlerts = async (width: Width, opts: { allowed?: boolean } = {}): Promi
   const { page, errors } = await h.open(width, { timezoneId: zone });
   await page.clock.setFixedTime(fixedNow);
   await page.reload();
+  // The hooks come with the app's first script, which may still be running after the load event.
+  await page.waitForFunction(() => window.__tuvo !== undefined);
   await page.evaluate((allowed) => window.__tuvo!.fakes.notifications.setEnabled(allowed), opts.allowed ?? true);
   await signInWith(page);
   await page.evaluate(() => window.__tuvo!.appLink('/alerts'));
