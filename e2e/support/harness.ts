@@ -67,8 +67,13 @@ export class Harness {
   }
 
   /** `clock`: the page runs on Playwright's clock, so a test can pause time and run the app's timers itself. */
-  async open(width: Width, opts: { path?: string; colorScheme?: 'light' | 'dark'; clock?: boolean } = {}): Promise<OpenedPage> {
-    const context = await this.browser.newContext({ viewport: widths[width], colorScheme: opts.colorScheme ?? 'light', locale: 'en-US' });
+  async open(width: Width, opts: { path?: string; colorScheme?: 'light' | 'dark'; clock?: boolean; timezoneId?: string } = {}): Promise<OpenedPage> {
+    const context = await this.browser.newContext({
+      viewport: widths[width],
+      colorScheme: opts.colorScheme ?? 'light',
+      locale: 'en-US',
+      timezoneId: opts.timezoneId,
+    });
     if (opts.clock) await context.clock.install();
     const page = await context.newPage();
     const errors: string[] = [];

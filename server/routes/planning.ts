@@ -1,8 +1,9 @@
 import { Hono } from 'hono';
-import { data, invalid, readJsonMap, requireUser, type StandInEnv } from '../http';
+import { data, fail, invalid, readJsonMap, requireUser, type StandInEnv } from '../http';
 import { asList, text } from '../../src/utils/json';
-import type { Store } from '../store';
+import { sameId, type Store } from '../store';
 import { ofCompany, withStatus } from '../scoped';
+import { reminderFields, teamMember } from './reminderFields';
 
 /** Reminders, alerts and goals of the business, as the notifications poll and the plan page read them. */
 export const planningRoutes = (store: Store): Hono<StandInEnv> => {
@@ -13,6 +14,41 @@ export const planningRoutes = (store: Store): Hono<StandInEnv> => {
     const reminders = withStatus(ofCompany(store, 'reminders', c.get('user')), c.req.query('status'), 'OPEN');
     return data(c, { reminders: structuredClone(reminders) });
   });
+
+  r.post('/reminders', auth, async (c) => {
+    const user = c.get('user');
+    const fields = reminderFields(await readJsonMap(c), store, user, true);
+    const record = store.add('reminders', {
+      companyId: user.companyId ?? null,
+      status: 'OPEN',
+      beforeMinutes: [],
+      repeat: null,
+      createdBy: user.id ?? null,
+      ...fields,
+    });
+    return data(c, structuredClone(record), 201);
+  });
+
+  // Writes only the members given; `repeat: null` clears the repeat.
+  r.patch('/reminders/:id', auth, async (c) => {
+    const user = c.get('user');
+    const record = ofCompany(store, 'reminders', user).find((x) => sameId(x.id, c.req.param('id')));
+    if (!record) return fail(c, 404, 'No such reminder.');
+    Object.assign(record, reminderFields(await readJsonMap(c), store, user, false));
+    return data(c, structuredClone(record));
+  });
+
+  r.delete('/reminders/:id', auth, (c) => {
+    const list = store.list('reminders');
+    const user = c.get('user');
+    const at = list.findIndex((x) => sameId(x.companyId, user.companyId) && sameId(x.id, c.req.param('id')));
+    if (at < 0) return fail(c, 404, 'No such reminder.');
+    list.splice(at, 1);
+    return data(c, {});
+  });
+
+  // The business's accounts, as the team of the settings and the reminder editor read them.
+  r.get('/company-users', auth, (c) => data(c, { users: ofCompany(store, 'users', c.get('user')).map(teamMember) }));
 
   r.get('/alerts', auth, (c) => data(c, { alerts: structuredClone(ofCompany(store, 'alerts', c.get('user'))) }));
 

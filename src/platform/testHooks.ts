@@ -6,7 +6,10 @@ export interface TuvoTestHooks {
   appLink(path: string): void;
   back(): boolean;
   resume(): void;
-  /** Opens a test page by name (e2e/README.md lists them), with the options it takes; resolves once it is shown, not when it closes. */
+  /**
+   * Opens a test page by name (e2e/README.md lists them) with the options it takes; resolves
+   * once it is shown, not when it closes.
+   */
   openTestPage(name: string, options?: Record<string, unknown>): Promise<void>;
   /** What the last test page closed with; undefined until it closes. */
   testPageResult?: unknown;

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiCallResponse } from '../../backend/ApiCallResponse';
 import { closeEverything, pressBack, renderWithHosts, tapOutside } from '../navigation/testHosts';
-import { toast } from './toast';
+import { snackWithAction, toast } from './toast';
+import { TOAST_MS } from './MessageHost';
 import { reportResult } from './reportResult';
 import { confirmAction } from './confirmAction';
 import { pickChoice, type Choice } from './pickChoice';
@@ -27,6 +28,55 @@ describe('toast', () => {
     });
     expect(screen.getByText('Deleted')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Saved')).toBeNull());
+  });
+});
+
+describe('a message with an action', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const advance = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+
+  it('stays past the toast time until its action is tapped, which runs once', () => {
+    vi.useFakeTimers();
+    renderWithHosts();
+    const undo = vi.fn();
+    act(() => snackWithAction('Notification removed', 'Undo', undo));
+    advance(TOAST_MS * 5);
+    expect(screen.getByText('Notification removed')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    advance(1000);
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Notification removed')).toBeNull();
+  });
+
+  it('goes when closed, without its action', () => {
+    vi.useFakeTimers();
+    renderWithHosts();
+    const undo = vi.fn();
+    act(() => snackWithAction('Notification removed', 'Undo', undo));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    advance(1000);
+    expect(screen.queryByText('Notification removed')).toBeNull();
+    expect(undo).not.toHaveBeenCalled();
+  });
+
+  it('is replaced by a newer message, which keeps its own time', () => {
+    vi.useFakeTimers();
+    renderWithHosts();
+    act(() => {
+      toast('Saved');
+      snackWithAction('Notification removed', 'Undo', () => {});
+    });
+    expect(screen.queryByText('Saved')).toBeNull();
+    act(() => toast('Deleted'));
+    advance(1000);
+    expect(screen.queryByText('Notification removed')).toBeNull();
+    expect(screen.getByText('Deleted')).toBeTruthy();
+    advance(TOAST_MS + 1000);
+    expect(screen.queryByText('Deleted')).toBeNull();
   });
 });
 

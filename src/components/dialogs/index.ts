@@ -1,4 +1,4 @@
-export { toast, MessageCenter, type ToastMessage } from './toast';
+export { toast, snackWithAction, MessageCenter, type ToastMessage, type SnackAction } from './toast';
 export { MessageHost, TOAST_MS } from './MessageHost';
 export { reportResult, type StillShown } from './reportResult';
 export { useIsMounted } from './useIsMounted';

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
+import { lerpColor } from '../../theme/cssColor';
 import { brandGreen } from '../../theme/TuvoTheme';
 import { useIsMounted } from '../dialogs/useIsMounted';
 import { choiceChipSx } from './choiceChipSx';
@@ -37,6 +38,8 @@ export function QuickDateField({ date, presets, onChanged, withTime = false, acc
     if (picked && mounted()) onChanged(withPickedTime(date, picked.hour, picked.minute));
   };
   const Icon = withTime ? ScheduleRounded : CalendarMonthRounded;
+  // Small accent text leans towards the ink so it stays readable on the panel.
+  const buttonInk = lerpColor(accent, palette.ink, 0.4);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -67,11 +70,11 @@ export function QuickDateField({ date, presets, onChanged, withTime = false, acc
         <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, color: palette.ink }}>
           {quickDateLine(date, withTime, new Date())}
         </Typography>
-        <Button size="small" onClick={() => void openDay()} sx={{ color: accent, fontWeight: 700, minWidth: 0 }}>
+        <Button size="small" onClick={() => void openDay()} sx={{ color: buttonInk, fontWeight: 700, minWidth: 0 }}>
           Day
         </Button>
         {withTime && (
-          <Button size="small" onClick={() => void openTime()} sx={{ color: accent, fontWeight: 700, minWidth: 0 }}>
+          <Button size="small" onClick={() => void openTime()} sx={{ color: buttonInk, fontWeight: 700, minWidth: 0 }}>
             Time
           </Button>
         )}

@@ -158,6 +158,41 @@ describe('polling and raising', () => {
   });
 });
 
+describe('a failed poll', () => {
+  const refused = (jsonBody: Json, statusCode = 500) => () => Promise.resolve(ApiCallResponse.forTest({ statusCode, jsonBody }));
+
+  it('keeps the first failure with its message until a poll gets every answer', async () => {
+    serve({ reminders: [{ id: 1, title: 'Open the shop', eventAt: local(9, 0) }] });
+    answers['/alerts'] = refused({ message: 'Alerts are down' });
+    answers['/goals'] = refused({ message: 'Goals are down' });
+    const svc = await started();
+    expect(svc.snapshot.pollFailure).toEqual({ message: 'Alerts are down' });
+    // What did arrive is still merged.
+    expect(svc.feed).toHaveLength(1);
+    serve({});
+    await svc.poll();
+    expect(svc.snapshot.pollFailure).toBeNull();
+  });
+
+  it.each([
+    ['a refusal without a sentence', refused(null, 500), null],
+    ['a busy server', refused(null, 503), 'The Tuvo server is not available right now. Try again in a moment.'],
+    ['a transport failure', () => Promise.resolve(ApiCallResponse.forTest({ statusCode: 0, error: 'No internet connection.' })), 'No internet connection.'],
+  ])('gives %s its own message, or none', async (_case, answer, message) => {
+    answers['/reminders'] = answer;
+    const svc = await started();
+    expect(svc.snapshot.pollFailure).toEqual({ message });
+  });
+
+  it('forgets the failure at sign-out', async () => {
+    serve({ reminders: 'fail' });
+    const svc = await started();
+    expect(svc.pollFailure).not.toBeNull();
+    await svc.stop();
+    expect(svc.snapshot.pollFailure).toBeNull();
+  });
+});
+
 describe('sign-out', () => {
   it('drops a poll still in flight at sign-out: nothing reaches the feed, storage or alarms', async () => {
     const pending: ((r: ApiCallResponse) => void)[] = [];

@@ -33,6 +33,15 @@ export interface NotificationsSnapshot {
   readonly unread: number;
   readonly settings: NoticeSettings;
   readonly permission: NoticePermission;
+  /**
+   * Whether a request of the last finished poll failed, with the first failure's own message
+   * (null when it had none); an empty feed after such a poll is unknown rather than empty.
+   */
+  readonly pollFailure: PollFailure | null;
+}
+
+export interface PollFailure {
+  readonly message: string | null;
 }
 
 export const pollIntervalMs = 60_000;
@@ -67,6 +76,7 @@ export class TuvoNotifications extends Observable<NotificationsSnapshot> {
   /** Notices `remove` took out in this session; only these can be restored. */
   private readonly _removed = new Set<string>();
   private _onOpen: ((page: string) => void) | null = null;
+  private _pollFailure: PollFailure | null = null;
   private _pendingOpen: string | null = null;
   private readonly _alarms = new AlarmScheduler({
     canPlan: () => this._phone.granted,
@@ -77,7 +87,7 @@ export class TuvoNotifications extends Observable<NotificationsSnapshot> {
 
   /** One per process through `instance`; tests make their own. */
   constructor() {
-    super({ feed: [], unread: 0, settings: defaultSettings, permission: 'notAsked' });
+    super({ feed: [], unread: 0, settings: defaultSettings, permission: 'notAsked', pollFailure: null });
   }
 
   get feed(): readonly TuvoNotice[] {
@@ -96,6 +106,10 @@ export class TuvoNotifications extends Observable<NotificationsSnapshot> {
     return this._phone.permission;
   }
 
+  get pollFailure(): PollFailure | null {
+    return this._pollFailure;
+  }
+
   get onOpen(): ((page: string) => void) | null {
     return this._onOpen;
   }
@@ -111,7 +125,13 @@ export class TuvoNotifications extends Observable<NotificationsSnapshot> {
   }
 
   private _publish(): void {
-    this.set({ feed: this._feed, unread: this.unread, settings: this._settings, permission: this._phone.permission });
+    this.set({
+      feed: this._feed,
+      unread: this.unread,
+      settings: this._settings,
+      permission: this._phone.permission,
+      pollFailure: this._pollFailure,
+    });
   }
 
   private _session(): Live {
@@ -149,6 +169,7 @@ export class TuvoNotifications extends Observable<NotificationsSnapshot> {
     this._feed = [];
     this._seen = new Map();
     this._removed.clear();
+    this._pollFailure = null;
     this._publish();
     try {
       await platform.preferences.remove(feedKey);
@@ -183,12 +204,21 @@ export class TuvoNotifications extends Observable<NotificationsSnapshot> {
       }
       if (alerts.succeeded) fresh.push(...alertNotices(alerts.data, now));
       if (goals.succeeded) fresh.push(...checkpointNotices(goals.data, now));
+      const failed = [reminders, alerts, goals].find((r) => !r.succeeded);
+      this._setPollFailure(failed ? { message: failed.message('') || null } : null);
       await this._merge(fresh, now, live);
     } catch (e) {
       debugLog(`Notifications poll: ${errorText(e)}`);
+      if (live()) this._setPollFailure({ message: null });
     } finally {
       if (seq === this._pollSeq) this._polling = false;
     }
+  }
+
+  private _setPollFailure(next: PollFailure | null): void {
+    if (next?.message === this._pollFailure?.message && (next === null) === (this._pollFailure === null)) return;
+    this._pollFailure = next;
+    this._publish();
   }
 
   private _schedule(reminders: readonly JsonMap[], now: Date, live: Live): Promise<void> {
