@@ -89,8 +89,8 @@ export function InvoiceDetailPage({ invoice: given, onChanged }: InvoiceDetailPa
   const palette = useTuvoPalette();
   const readable = useReadableColor();
   const { open } = useNavEntry();
-  const [inv, setInv] = useState<JsonMap>(given);
-  const [loading, setLoading] = useState(true);
+  const [view, setView] = useState<{ inv: JsonMap; loading: boolean }>({ inv: given, loading: true });
+  const { inv, loading } = view;
   const shown = useRef(true);
   useEffect(() => {
     shown.current = open;
@@ -102,9 +102,8 @@ export function InvoiceDetailPage({ invoice: given, onChanged }: InvoiceDetailPa
   const load = useCallback(async () => {
     const answer = await SalesApi.get(id);
     if (!shown.current) return;
-    setLoading(false);
     const fresh = answer.succeeded ? answered(answer.data) : null;
-    if (fresh) setInv(fresh);
+    setView((v) => ({ inv: fresh ?? v.inv, loading: false }));
   }, [id]);
   const loadFirst = useEffectEvent(() => void load());
   useEffect(() => {
