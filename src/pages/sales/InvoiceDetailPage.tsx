@@ -256,6 +256,9 @@ export function InvoiceDetailPage({ invoice: given, onChanged }: InvoiceDetailPa
 /** Shows the invoice in a page dialog; true when anything on it changed, however it was closed. */
 InvoiceDetailPage.open = async (invoice: JsonMap): Promise<boolean> => {
   let changed = false;
-  await showTuvoPageDialog<boolean>(() => <InvoiceDetailPage invoice={invoice} onChanged={() => (changed = true)} />, { width: 620 });
+  await showTuvoPageDialog<boolean>(() => <InvoiceDetailPage invoice={invoice} onChanged={() => (changed = true)} />, {
+    width: 620,
+    label: detailTitle(invoice),
+  });
   return changed;
 };

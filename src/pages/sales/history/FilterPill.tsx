@@ -19,7 +19,6 @@ export function FilterPill({ label, count, selected, color, onTap }: FilterPillP
   return (
     <ButtonBase
       aria-pressed={selected}
-      aria-label={`${label} ${count}`}
       onClick={onTap}
       sx={{
         flex: 'none',

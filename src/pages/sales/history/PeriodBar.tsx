@@ -32,7 +32,6 @@ export function PeriodBar({ period, range, atLatest, onPick, onShift }: PeriodBa
         </Tooltip>
         <ButtonBase
           onClick={() => onPick('custom')}
-          aria-label={`${range.label()}, pick dates`}
           sx={{ flex: 1, minWidth: 0, height: 40, borderRadius: '10px', gap: 1, justifyContent: 'center', color: palette.ink }}
         >
           <CalendarMonthRounded sx={{ fontSize: 18, color: palette.muted }} aria-hidden />
