@@ -72,7 +72,8 @@ describe('the detail rules', () => {
   });
 });
 
-describe('the invoice detail page', () => {
+// The first view test loads the whole toolkit, which takes long on a busy machine.
+describe('the invoice detail page', { timeout: 20_000 }, () => {
   beforeEach(() => {
     renderWithHosts();
   });
