@@ -23,9 +23,9 @@ const listed = async (app: ReturnType<typeof standIn>, token: string, query: str
 
 describe('GET /invoices', () => {
   it.each([
-    ['take=12', [7001, 7002, 7003, 7004, 7005, 7006, 7007, 7008, 7011, 7012, 7013, 7014]],
+    ['take=12', [7001, 7002, 7003, 7004, 7005, 7006, 7007, 7008, 7101, 7102, 7103, 7104]],
     ['take=3', [7001, 7002, 7003]],
-    [`take=200&startDate=${localDay(-31)}&endDate=${localDay(-29)}`, [7023, 7009, 7024]],
+    [`take=200&startDate=${localDay(-31)}&endDate=${localDay(-29)}`, [7113, 7009, 7114]],
     [`take=200&startDate=${localDay(-3)}&endDate=${localDay(-1)}`, [7002, 7003, 7004]],
     [`take=200&startDate=${localDay(-7)}&endDate=${localDay(-7)}`, [7008]],
     ['take=200&customerID=c-9', [7009]],
