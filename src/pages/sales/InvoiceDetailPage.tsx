@@ -25,12 +25,12 @@ import { TuvoThinking } from '../../components/mascot/TuvoThinking';
 import { NavBackButton } from '../../components/navigation/NavBackButton';
 import { useNavEntry } from '../../components/navigation/navEntryContext';
 import { TuvoRefresh } from '../../components/TuvoRefresh';
-import { withOpacity } from '../../theme/cssColor';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import { Fmt } from '../../utils/Fmt';
 import { isMap, text, type JsonMap } from '../../utils/json';
 import { askAbout, detailActions, detailBadge, detailRows, detailTitle, lineParts, taxOf, type DetailAction } from './history/invoiceDetail';
 import { amber } from './history/saleStatus';
+import { StatusChip } from './history/StatusChip';
 import { currencyOf, customerOf, isCancelled, owed, typeLabel } from './invoiceRecord';
 import { useReadableColor } from './readableGreen';
 import { SalesApi } from './SalesApi';
@@ -195,12 +195,7 @@ export function InvoiceDetailPage({ invoice: given, onChanged }: InvoiceDetailPa
                 <Typography sx={{ fontSize: 22, fontWeight: 800, color: palette.ink, whiteSpace: 'nowrap', textDecoration: cancelled ? 'line-through' : 'none' }}>
                   {Fmt.money(inv.totalAmount, currency)}
                 </Typography>
-                <Box
-                  component="span"
-                  sx={{ px: 1.25, py: '2px', borderRadius: '10px', fontSize: 12.5, fontWeight: 700, color: readable(badge.color), bgcolor: withOpacity(badge.color, 0.12) }}
-                >
-                  {badge.text}
-                </Box>
+                <StatusChip text={badge.text} color={badge.color} large />
               </Box>
             </Box>
             <ActionButtonRow

@@ -1,9 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { withOpacity } from '../../theme/cssColor';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import { Fmt } from '../../utils/Fmt';
@@ -12,6 +9,7 @@ import { InvoiceActionsMenu } from './history/InvoiceActionsMenu';
 import { invoiceMenu } from './history/invoiceMenu';
 import { amber, blue, green, owesOpen, red, saleStatus } from './history/saleStatus';
 import { statusIcons } from './history/statusIcons';
+import { InvoiceActionsButton } from './history/StatusChip';
 import { useInvoiceActions } from './history/useInvoiceActions';
 import { currencyOf, isCancelled, numberOf, typeLabel, typeOf } from './invoiceRecord';
 import { useReadableColor } from './readableGreen';
@@ -60,11 +58,7 @@ export function InvoiceTile({ invoice, onChanged }: InvoiceTileProps) {
           <Typography sx={{ fontSize: 12, color: readable(owesOpen(invoice) ? amber : color), whiteSpace: 'nowrap' }}>{status.text}</Typography>
         </Box>
       </ButtonBase>
-      <Tooltip title="Invoice actions">
-        <IconButton aria-label="Invoice actions" aria-haspopup="menu" onClick={(e) => openAt(e.currentTarget)} sx={{ color: palette.muted }}>
-          <MoreVertRounded />
-        </IconButton>
-      </Tooltip>
+      <InvoiceActionsButton onOpen={openAt} />
       <InvoiceActionsMenu place={place} entries={invoiceMenu(invoice, ebm, { dividers: false })} withIcons={false} onClose={closeMenu} onPick={act} />
     </Box>
   );

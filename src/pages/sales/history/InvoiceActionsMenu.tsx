@@ -58,20 +58,20 @@ export function InvoiceActionsMenu({ place, entries, withIcons, onClose, onPick 
         return [
           ...divider,
           <MenuItem
-              key={e.value}
-              onClick={() => {
-                onClose();
-                onPick(e.value);
-              }}
-              sx={{ minHeight: withIcons ? 42 : 48, color: tone ? readable(tone) : palette.ink }}
-            >
-              {withIcons && (
-                <ListItemIcon sx={{ color: tone ?? palette.muted }}>
-                  <Icon fontSize="small" />
-                </ListItemIcon>
-              )}
-              <ListItemText slotProps={{ primary: { sx: { fontSize: 14.5, fontWeight: 500 } } }}>{e.label}</ListItemText>
-            </MenuItem>,
+            key={e.value}
+            onClick={() => {
+              onClose();
+              onPick(e.value);
+            }}
+            sx={{ minHeight: withIcons ? 42 : 48, color: tone ? readable(tone) : palette.ink }}
+          >
+            {withIcons && (
+              <ListItemIcon sx={{ color: tone ?? palette.muted }}>
+                <Icon fontSize="small" />
+              </ListItemIcon>
+            )}
+            <ListItemText slotProps={{ primary: { sx: { fontSize: 14.5, fontWeight: 500 } } }}>{e.label}</ListItemText>
+          </MenuItem>,
         ];
       })}
     </Menu>

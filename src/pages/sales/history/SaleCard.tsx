@@ -1,9 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { withOpacity } from '../../../theme/cssColor';
@@ -11,12 +8,12 @@ import { useTuvoPalette } from '../../../theme/useTuvoPalette';
 import { Fmt } from '../../../utils/Fmt';
 import type { JsonMap } from '../../../utils/json';
 import { currencyOf, customerOf, isCancelled, numberOf, typeOf } from '../invoiceRecord';
-import { useReadableColor } from '../readableGreen';
 import { InvoiceActionsMenu } from './InvoiceActionsMenu';
 import { invoiceMenu } from './invoiceMenu';
 import { amber, owesOpen, saleStatus } from './saleStatus';
 import { createdAt, methodOf } from './salesRules';
 import { statusIcons } from './statusIcons';
+import { InvoiceActionsButton, StatusChip } from './StatusChip';
 import { useInvoiceActions } from './useInvoiceActions';
 
 /** The muted line: number, time and payment method (proformas are not paid, so no method). */
@@ -30,7 +27,6 @@ const detailLine = (invoice: JsonMap): string => {
 /** One invoice of the transactions list; a tap opens it, the dots or a right click give its actions. */
 export function SaleCard({ invoice, onChanged }: { invoice: JsonMap; onChanged: () => void }) {
   const palette = useTuvoPalette();
-  const readable = useReadableColor();
   const status = saleStatus(invoice);
   const Icon = statusIcons[status.icon];
   const cancelled = isCancelled(invoice);
@@ -79,19 +75,10 @@ export function SaleCard({ invoice, onChanged }: { invoice: JsonMap; onChanged: 
           >
             {Fmt.money(invoice.totalAmount, currencyOf(invoice))}
           </Typography>
-          <Box
-            component="span"
-            sx={{ px: 1, py: '1px', borderRadius: '8px', fontSize: 11.5, fontWeight: 700, color: readable(status.color), bgcolor: withOpacity(status.color, 0.12) }}
-          >
-            {status.text}
-          </Box>
+          <StatusChip text={status.text} color={status.color} />
         </Box>
       </ButtonBase>
-      <Tooltip title="Invoice actions">
-        <IconButton aria-label="Invoice actions" aria-haspopup="menu" onClick={(e) => openAt(e.currentTarget)} sx={{ color: palette.muted }}>
-          <MoreVertRounded />
-        </IconButton>
-      </Tooltip>
+      <InvoiceActionsButton onOpen={openAt} />
       <InvoiceActionsMenu place={place} entries={invoiceMenu(invoice, ebm)} withIcons onClose={closeMenu} onPick={act} />
     </Box>
   );
