@@ -5,10 +5,9 @@ import { body, get, post, send, signIn } from './testKit';
 
 const standIn = () => createStandIn({ testControls: true }).app;
 
-const localDay = (offsetDays: number): string => {
-  const d = new Date(Date.now() + offsetDays * 86_400_000);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+// Seed times carry a zone, so the stand-in files them under their day in Kigali.
+const kigali = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Kigali', year: 'numeric', month: '2-digit', day: '2-digit' });
+const localDay = (offsetDays: number): string => kigali.format(new Date(Date.now() + offsetDays * 86_400_000));
 
 interface Row {
   id: number;
@@ -24,8 +23,9 @@ const listed = async (app: ReturnType<typeof standIn>, token: string, query: str
 
 describe('GET /invoices', () => {
   it.each([
-    ['take=200', [7001, 7002, 7003, 7004, 7005, 7006, 7007, 7008, 7009]],
+    ['take=12', [7001, 7002, 7003, 7004, 7005, 7006, 7007, 7008, 7101, 7102, 7103, 7104]],
     ['take=3', [7001, 7002, 7003]],
+    [`take=200&startDate=${localDay(-31)}&endDate=${localDay(-29)}`, [7113, 7009, 7114]],
     [`take=200&startDate=${localDay(-3)}&endDate=${localDay(-1)}`, [7002, 7003, 7004]],
     [`take=200&startDate=${localDay(-7)}&endDate=${localDay(-7)}`, [7008]],
     ['take=200&customerID=c-9', [7009]],

@@ -4,8 +4,22 @@ import { Fmt } from '../../src/utils/Fmt';
 import { data, fail, invalid, readJsonMap, requireUser, type StandInEnv } from '../http';
 import { ofCompany } from '../scoped';
 import { sameId, type Store } from '../store';
-import { dayQuery, expenseDay, takeQuery } from './expenses';
+import { dayQuery, takeQuery } from './expenses';
 
+const kigaliDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Kigali', year: 'numeric', month: '2-digit', day: '2-digit' });
+const zoneless = /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)?$/;
+
+/**
+ * The business day of an invoice's `createdAt`: a time without a zone as written, a zoned one in
+ * Kigali, whatever zone the stand-in runs in; "" when it has none that reads.
+ */
+export const invoiceDay = (value: unknown): string => {
+  const t = text(value).trim();
+  const plain = zoneless.exec(t);
+  if (plain) return plain[1];
+  const d = t === '' ? null : new Date(t);
+  return d === null || Number.isNaN(d.getTime()) ? '' : kigaliDay.format(d);
+};
 
 const typeOf = (invoice: JsonMap): string => {
   const kind = invoice.invoiceType;
@@ -46,7 +60,8 @@ export const invoicesRoutes = (store: Store): Hono<StandInEnv> => {
   const auth = requireUser(store);
   const mine = (user: JsonMap, id: string): JsonMap | null => ofCompany(store, 'invoices', user).find((i) => text(i.id) === id) ?? null;
 
-  // The local day of `createdAt` from startDate to endDate, both included; newest first; at most `take`.
+  // The day of `createdAt` from startDate to endDate, both included; undated invoices only when no
+  // day is asked; newest first; at most `take`.
   r.get('/invoices', auth, (c) => {
     const start = dayQuery(c.req.query('startDate'), 'startDate');
     const end = dayQuery(c.req.query('endDate'), 'endDate');
@@ -55,8 +70,9 @@ export const invoicesRoutes = (store: Store): Hono<StandInEnv> => {
     const rows = ofCompany(store, 'invoices', c.get('user'))
       .filter((i) => customer === '' || customerIdOf(i) === customer)
       .filter((i) => {
-        const day = expenseDay(i.createdAt);
-        return (start === null || day >= start) && (end === null || day <= end);
+        if (start === null && end === null) return true;
+        const day = invoiceDay(i.createdAt);
+        return day !== '' && (start === null || day >= start) && (end === null || day <= end);
       })
       .sort((a, b) => text(b.createdAt).localeCompare(text(a.createdAt)))
       .map((i) => structuredClone(i));

@@ -4,7 +4,7 @@ import { NavStack, type NavClose } from '../navigation/NavStack';
 import { PageDialogContext, useNavEntry } from '../navigation/navEntryContext';
 import { useNarrowScreen } from './useNarrowScreen';
 
-function PageDialogFrame({ width, children }: { width: number; children: ReactNode }) {
+function PageDialogFrame({ width, label, children }: { width: number; label?: string; children: ReactNode }) {
   const { open, onModalClose } = useNavEntry();
   const narrow = useNarrowScreen();
   const inset = narrow ? 12 : 32;
@@ -15,6 +15,7 @@ function PageDialogFrame({ width, children }: { width: number; children: ReactNo
       maxWidth={false}
       slotProps={{
         paper: {
+          'aria-label': label,
           sx: {
             m: `${inset}px`,
             width: `min(${width}px, calc(100vw - ${2 * inset}px))`,
@@ -40,9 +41,9 @@ function PageDialogFrame({ width, children }: { width: number; children: ReactNo
  */
 export const showTuvoPageDialog = <T,>(
   page: (close: NavClose<T>) => ReactNode,
-  opts: { width?: number } = {},
+  opts: { width?: number; label?: string } = {},
 ): Promise<T | undefined> =>
-  NavStack.instance.push<T>((close) => <PageDialogFrame width={opts.width ?? 600}>{page(close)}</PageDialogFrame>, {
+  NavStack.instance.push<T>((close) => <PageDialogFrame width={opts.width ?? 600} label={opts.label}>{page(close)}</PageDialogFrame>, {
     kind: 'overlay',
     barrierDismissible: true,
   });

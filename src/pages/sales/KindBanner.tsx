@@ -1,17 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
 import SchoolRounded from '@mui/icons-material/SchoolRounded';
 import { withOpacity } from '../../theme/cssColor';
 import type { KindBannerText } from './invoicePreviewText';
+import { useReadableColor } from './readableGreen';
 
 const blue = '#2e90fa';
 const amber = '#f79009';
-
-// On the light theme the title is drawn in a deeper shade of its colour so it stays readable.
-const deeper: Record<string, string> = { [blue]: '#175cd3', [amber]: '#b54708' };
 
 const icons = { copy: ContentCopyRounded, proforma: RequestQuoteRounded, training: SchoolRounded } as const;
 
@@ -19,8 +16,8 @@ const icons = { copy: ContentCopyRounded, proforma: RequestQuoteRounded, trainin
 export function KindBanner({ banner }: { banner: KindBannerText }) {
   const color = banner.kind === 'proforma' ? blue : amber;
   const Icon = icons[banner.kind];
-  const dark = useTheme().palette.mode === 'dark';
-  const titleColor = dark ? color : deeper[color];
+  // The title is drawn in a readable shade of its colour.
+  const titleColor = useReadableColor()(color);
   return (
     <Box
       role="note"

@@ -70,10 +70,11 @@ export class SalesApi {
 
   /**
    * Lets the user pick a date range (from 1 January five years back up to now, starting on the
-   * last seven days); resolves its period key "range:yyyy-MM-dd..yyyy-MM-dd", or null when dismissed.
+   * last seven days, or on `initial` when given); resolves its period key
+   * "range:yyyy-MM-dd..yyyy-MM-dd", or null when dismissed.
    */
-  static async pickRange(): Promise<string | null> {
-    const bounds = rangePickerBounds(new Date());
+  static async pickRange(initial?: PickedRange): Promise<string | null> {
+    const bounds = { ...rangePickerBounds(new Date()), ...(initial ? { start: initial.start, end: initial.end } : {}) };
     const picked = await NavStack.instance.push<PickedRange>(
       (close) => createElement(Suspense, { fallback: null }, createElement(DateRangeDialog, { ...bounds, close })),
       { kind: 'overlay', barrierDismissible: true },
