@@ -269,7 +269,7 @@ describe('the point of sale in odd cases', () => {
 
     await page.getByRole('button', { name: 'Sales history' }).click();
     await page.getByRole('heading', { name: 'Sales history' }).waitFor();
-    await page.getByText('This page is not available in this version.').waitFor();
+    await page.getByRole('button', { name: 'Before' }).waitFor();
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.getByRole('heading', { name: 'Sales history' }).waitFor({ state: 'detached' });
 

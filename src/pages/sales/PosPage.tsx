@@ -34,7 +34,7 @@ import { PosFilters } from './pos/PosFilters';
 import { ProductGrid } from './pos/ProductGrid';
 import { askQuantity } from './pos/QuantityDialog';
 import { SaleTypeSwitcher } from './pos/SaleTypeSwitcher';
-import { openSalesHistory } from './pos/SalesHistoryPlaceholder';
+import { openSalesHistory } from './pos/openSalesHistory';
 import { useWindowWidth } from './pos/useWindowWidth';
 import {
   EMPTY_CART_SNACK,
