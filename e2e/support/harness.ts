@@ -66,8 +66,13 @@ export class Harness {
     return new Harness(servers.appUrl, servers.backendUrl, browser, () => servers.close());
   }
 
-  async open(width: Width, opts: { path?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<OpenedPage> {
-    const context = await this.browser.newContext({ viewport: widths[width], colorScheme: opts.colorScheme ?? 'light', locale: 'en-US' });
+  async open(width: Width, opts: { path?: string; colorScheme?: 'light' | 'dark'; timezoneId?: string } = {}): Promise<OpenedPage> {
+    const context = await this.browser.newContext({
+      viewport: widths[width],
+      colorScheme: opts.colorScheme ?? 'light',
+      locale: 'en-US',
+      timezoneId: opts.timezoneId,
+    });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (m) => {

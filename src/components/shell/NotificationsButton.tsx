@@ -23,6 +23,8 @@ export function NotificationsButton({ circular = false }: NotificationsButtonPro
   const { unread } = useObservable(TuvoNotifications.instance);
   const palette = useTuvoPalette();
   const open = () => ShellState.instance.go('alerts');
+  // The badge is visible text, so the name carries it too.
+  const label = unread > 0 ? `Notifications, ${unreadBadge(unread)} unread` : 'Notifications';
   const icon = (
     <Badge
       badgeContent={unread > 0 ? unreadBadge(unread) : undefined}
@@ -35,7 +37,7 @@ export function NotificationsButton({ circular = false }: NotificationsButtonPro
   if (!circular) {
     return (
       <Tooltip title="Notifications">
-        <IconButton aria-label="Notifications" onClick={open} sx={{ color: palette.ink }}>
+        <IconButton aria-label={label} onClick={open} sx={{ color: palette.ink }}>
           {icon}
         </IconButton>
       </Tooltip>
@@ -44,7 +46,7 @@ export function NotificationsButton({ circular = false }: NotificationsButtonPro
   return (
     <Tooltip title="Notifications">
       <ButtonBase
-        aria-label="Notifications"
+        aria-label={label}
         onClick={open}
         centerRipple
         sx={{

@@ -20,6 +20,7 @@ import type { NavClose } from '../../components/navigation/NavStack';
 import { errorRed } from '../../theme/TuvoTheme';
 import type { JsonMap } from '../../utils/json';
 import { categoryTiles } from './expenseCategoryIcons';
+import { usePanelRed } from './readableRed';
 import { dayPresets, expenseSaveBody, expenseStartValues, titleCheck, type ExpenseFormValues } from './expenseFormValues';
 
 export const SAVE_FAILED_TEXT = 'Could not save the expense.';
@@ -32,6 +33,7 @@ interface ExpenseFormProps {
 /** Records a new expense or edits one; closes with true after a successful save. */
 export function ExpenseForm({ expense, close }: ExpenseFormProps) {
   const mounted = useIsMounted();
+  const panelRed = usePanelRed();
   const [formKey] = useState(() => new FormKey());
   const [v, setV] = useState<ExpenseFormValues>(() => expenseStartValues(expense, new Date()));
   const [busy, setBusy] = useState(false);
@@ -69,7 +71,7 @@ export function ExpenseForm({ expense, close }: ExpenseFormProps) {
         unit={TuvoAppState.instance.currency}
         required
         autofocus={!editing}
-        accent={errorRed}
+        accent={panelRed}
       />
       <TuvoField
         value={v.title}
@@ -86,7 +88,7 @@ export function ExpenseForm({ expense, close }: ExpenseFormProps) {
       </Box>
       <Box>
         <FieldLabel text="Day" />
-        <QuickDateField date={v.date} presets={dayPresets(now)} onChanged={(d) => set('date', d)} accent={errorRed} />
+        <QuickDateField date={v.date} presets={dayPresets(now)} onChanged={(d) => set('date', d)} accent={panelRed} />
       </Box>
       <MoreFields title="Add a note" initiallyExpanded={v.notes !== ''}>
         <TuvoField value={v.notes} onChanged={(t) => set('notes', t)} label="Notes" maxLines={3} />
