@@ -147,6 +147,22 @@ describe.each<Width>(['phone', 'tablet'])('business reports on a %s', (width) =>
   });
 });
 
+describe('the dark theme', () => {
+  it('keeps the report, its table and its chat text readable', async () => {
+    const { page } = await h.open('tablet', { colorScheme: 'dark' });
+    await signInWith(page);
+    await page.evaluate(() => window.__tuvo!.appLink('/reports'));
+    await table(page).waitFor();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/artifacts/reports-dark-tablet.png' });
+    await expectAccessible(page, shellParts);
+    await chip(page, 'Report kind', 'Profit & loss').click();
+    await page.getByText('Net profit: 765,000 RWF').waitFor();
+    await expectAccessible(page, shellParts);
+    await page.context().close();
+  });
+});
+
 describe('a cashier', () => {
   it('sees invoices and the download menu, but no expenses button', async () => {
     const page = await openReports('phone', cashier);

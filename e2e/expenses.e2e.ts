@@ -19,7 +19,7 @@ const writes = async (method: string): Promise<LoggedRequest[]> =>
 
 const appLink = (page: Page, path: string) => page.evaluate((p) => window.__tuvo!.appLink(p), path);
 
-const openExpenses = async (width: Width, opts: { timezoneId?: string } = {}): Promise<Page> => {
+const openExpenses = async (width: Width, opts: { timezoneId?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<Page> => {
   const { page } = await h.open(width, opts);
   await signInWith(page);
   await appLink(page, '/expenses');
@@ -119,6 +119,19 @@ describe.each<Width>(['phone', 'tablet'])('expenses on a %s', (width) => {
 });
 
 describe('who and where', () => {
+  it('reads well in the dark theme, list and form', async () => {
+    const page = await openExpenses('phone', { colorScheme: 'dark' });
+    await row(page, 'Shop rent').waitFor();
+    await settled(page);
+    await expectAccessible(page, shellParts);
+    await page.getByRole('button', { name: 'Add expense' }).click();
+    await form(page).getByRole('heading', { name: 'New expense' }).waitFor();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/artifacts/expense-form-dark-phone.png' });
+    await expectAccessible(page, shellParts);
+    await page.context().close();
+  });
+
   it('keeps a cashier away from the page', async () => {
     const { page } = await h.open('phone');
     await signInWith(page, cashier);

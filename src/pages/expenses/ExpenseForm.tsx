@@ -20,7 +20,7 @@ import type { NavClose } from '../../components/navigation/NavStack';
 import { errorRed } from '../../theme/TuvoTheme';
 import type { JsonMap } from '../../utils/json';
 import { categoryTiles } from './expenseCategoryIcons';
-import { usePanelRed } from './readableRed';
+import { usePanelRed, useReadableRed } from './readableRed';
 import { dayPresets, expenseSaveBody, expenseStartValues, titleCheck, type ExpenseFormValues } from './expenseFormValues';
 
 export const SAVE_FAILED_TEXT = 'Could not save the expense.';
@@ -34,6 +34,7 @@ interface ExpenseFormProps {
 export function ExpenseForm({ expense, close }: ExpenseFormProps) {
   const mounted = useIsMounted();
   const panelRed = usePanelRed();
+  const tileRed = useReadableRed();
   const [formKey] = useState(() => new FormKey());
   const [v, setV] = useState<ExpenseFormValues>(() => expenseStartValues(expense, new Date()));
   const [busy, setBusy] = useState(false);
@@ -84,7 +85,7 @@ export function ExpenseForm({ expense, close }: ExpenseFormProps) {
       />
       <Box>
         <FieldLabel text="Category" />
-        <TileChoice options={categoryTiles(v.category)} selected={v.category} onSelected={(c) => set('category', c)} columns={5} accent={errorRed} compact />
+        <TileChoice options={categoryTiles(v.category)} selected={v.category} onSelected={(c) => set('category', c)} columns={5} accent={tileRed} compact />
       </Box>
       <Box>
         <FieldLabel text="Day" />
