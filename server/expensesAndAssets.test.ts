@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from './app';
-import { API, body, get, signIn } from './testKit';
+import { API, body, get, send, signIn } from './testKit';
 import { expenseDay } from './routes/expenses';
 
 const standIn = () => createStandIn({ testControls: false }).app;
@@ -53,6 +53,55 @@ describe('GET /expenses', () => {
     ['soon', ''],
   ])('reads the day of %j as %j', (value, day) => {
     expect(expenseDay(value)).toBe(day);
+  });
+});
+
+const good = { title: 'Diesel', amount: 9000, category: 'Fuel', date: '2025-03-07', notes: '' };
+const titles = async (app: ReturnType<typeof standIn>, token: string): Promise<string[]> =>
+  ((await body(await get(app, '/expenses', token))).data.expenses as { title: string }[]).map((e) => e.title);
+
+describe('writing /expenses', () => {
+  it('adds, changes and deletes an expense of the business, keeping the five members', async () => {
+    const app = standIn();
+    const token = await signIn(app);
+    const added = await send(app, 'POST', '/expenses', { ...good, title: '  Diesel ', companyId: 2, extra: 1 }, token);
+    expect(added.status).toBe(201);
+    const expense = (await body(added)).data.expense as Record<string, unknown>;
+    expect(expense).toMatchObject({ ...good, companyId: 1 });
+    expect(expense.extra).toBeUndefined();
+    const changed = await send(app, 'PUT', `/expenses/${String(expense.id)}`, { ...good, category: 'loan_repayment', amount: 1234.57 }, token);
+    expect((await body(changed)).data.expense).toMatchObject({ category: 'loan_repayment', amount: 1234.57, date: '2025-03-07' });
+    expect(await titles(app, token)).toContain('Diesel');
+    expect((await send(app, 'DELETE', `/expenses/${String(expense.id)}`, undefined, token)).status).toBe(200);
+    expect(await titles(app, token)).not.toContain('Diesel');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a blank title', { ...good, title: '  ' }],
+    ['a missing title', { ...good, title: undefined }],
+    ['an amount of 0', { ...good, amount: 0 }],
+    ['a negative amount', { ...good, amount: -5 }],
+    ['an amount as text', { ...good, amount: '9000' }],
+    ['a day in another form', { ...good, date: '07/03/2025' }],
+    ['a day that does not exist', { ...good, date: '2025-02-30' }],
+  ])('refuses %s with 422', async (_, payload) => {
+    const app = standIn();
+    const token = await signIn(app);
+    const res = await send(app, 'POST', '/expenses', payload, token);
+    expect(res.status).toBe(422);
+    expect(typeof (await body(res)).message).toBe('string');
+    expect((await send(app, 'PUT', '/expenses/701', payload, token)).status).toBe(422);
+  });
+
+  it.each<[string, string]>([
+    ['PUT', '/expenses/9999'],
+    ['DELETE', '/expenses/9999'],
+    ['PUT', '/expenses/707'],
+    ['DELETE', '/expenses/707'],
+  ])('answers %s %s (unknown, or of another business) with 404', async (method, path) => {
+    const app = standIn();
+    const token = await signIn(app);
+    expect((await send(app, method, path, method === 'PUT' ? good : undefined, token)).status).toBe(404);
   });
 });
 

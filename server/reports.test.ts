@@ -70,6 +70,49 @@ describe('GET /business-reports', () => {
   });
 });
 
+describe('the reports page records', () => {
+  const kinds = ['sales', 'profit', 'expenses', 'profit_loss', 'products', 'customers', 'credit', 'payments', 'staff'];
+
+  it.each(kinds)('answers a %s report of this month, titled by its kind', async (kind) => {
+    const app = withControls();
+    const token = await signIn(app);
+    const doc = (await body(await get(app, `/business-reports?what=${kind}&period=this%20month`, token))).data;
+    const word = kind === 'profit_loss' ? 'Profit & loss' : kind.charAt(0).toUpperCase() + kind.slice(1);
+    expect(doc.title).toBe(`${word} this month`);
+  });
+
+  it('holds a table of money, date, number and text columns, and one report of chat text only', async () => {
+    const app = withControls();
+    const token = await signIn(app);
+    const sales = (await body(await get(app, '/business-reports?what=sales&period=this%20month', token))).data;
+    expect(sales.columns.map((c: { type: string }) => c.type)).toEqual(['date', 'number', 'money', 'text']);
+    const pl = (await body(await get(app, '/business-reports?what=profit_loss&period=this%20month', token))).data;
+    expect([pl.summary, pl.columns, pl.rows, pl.whatsappText.length > 0]).toEqual([undefined, undefined, undefined, true]);
+  });
+
+  it('keeps other periods and grouped queries to the records they had', async () => {
+    const app = withControls();
+    const token = await signIn(app);
+    const grouped = (await body(await get(app, '/business-reports?what=sales&period=this%20month&groupBy=day', token))).data;
+    expect(grouped.title).toBe('Sales this week');
+    const other = (await body(await get(app, '/business-reports?what=profit_loss&period=last%20month', token))).data;
+    expect(other).toMatchObject({ empty: true, summary: [], rows: [] });
+  });
+
+  it('makes a workbook of the whole table for format=excel', async () => {
+    const app = withControls();
+    const token = await signIn(app);
+    const res = await get(app, '/business-reports?what=products&period=this%20month&format=excel', token);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const textOf = new TextDecoder().decode(bytes);
+    expect(textOf.slice(0, 2)).toBe('PK');
+    expect(textOf).toContain('xl/worksheets/sheet1.xml');
+    expect(textOf).toContain('<t>Tomatoes (kg)</t>');
+  });
+});
+
 describe('the demo words', () => {
   it.each<[string, string[]]>([
     ['demo report', ['report', 'report']],

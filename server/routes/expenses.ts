@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
-import { data, invalid, requireUser, type StandInEnv } from '../http';
+import { data, fail, invalid, readJsonMap, requireUser, type StandInEnv } from '../http';
 import { text, type JsonMap } from '../../src/utils/json';
-import type { Store } from '../store';
+import { Fmt } from '../../src/utils/Fmt';
+import { sameId, type Store } from '../store';
 import { ofCompany } from '../scoped';
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
@@ -34,7 +35,21 @@ export const takeQuery = (value: string | undefined): number | null => {
   return take;
 };
 
-/** The business's expenses, as the expenses page lists them. */
+const KEYS = ['title', 'amount', 'category', 'date', 'notes'] as const;
+
+/** The five members of a saved expense, checked; 422 for a blank title, a bad amount or day. */
+export const expenseBody = (body: JsonMap): JsonMap => {
+  const title = typeof body.title === 'string' ? body.title.trim() : '';
+  if (title === '') throw invalid('The title field is required.');
+  const amount = body.amount;
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) throw invalid('The amount must be a number above 0.');
+  const date = text(body.date);
+  if (!dayPattern.test(date) || Fmt.date(date) === null) throw invalid('The date must be a yyyy-MM-dd day.');
+  const picked: JsonMap = { title, amount, category: text(body.category), date, notes: text(body.notes) };
+  return Object.fromEntries(KEYS.map((k) => [k, picked[k]]));
+};
+
+/** The business's expenses, as the expenses page lists, adds, edits and deletes them. */
 export const expensesRoutes = (store: Store): Hono<StandInEnv> => {
   const r = new Hono<StandInEnv>();
   const auth = requireUser(store);
@@ -49,6 +64,32 @@ export const expensesRoutes = (store: Store): Hono<StandInEnv> => {
       .filter((e) => (start === null || e.date >= start) && (end === null || e.date <= end))
       .sort((a, b) => text(b.date).localeCompare(text(a.date)));
     return data(c, { expenses: take === null ? rows : rows.slice(0, take) });
+  });
+
+  const mine = (user: JsonMap, id: string): JsonMap | null =>
+    ofCompany(store, 'expenses', user).find((e) => sameId(e.id, id)) ?? null;
+
+  r.post('/expenses', auth, async (c) => {
+    const user = c.get('user');
+    const fields = expenseBody(await readJsonMap(c));
+    const expense = store.add('expenses', { ...fields, companyId: user.companyId ?? null, createdAt: new Date().toISOString() });
+    return data(c, { expense }, 201);
+  });
+
+  r.put('/expenses/:id', auth, async (c) => {
+    const expense = mine(c.get('user'), c.req.param('id'));
+    if (!expense) return fail(c, 404, 'No such expense.');
+    Object.assign(expense, expenseBody(await readJsonMap(c)));
+    return data(c, { expense });
+  });
+
+  r.delete('/expenses/:id', auth, (c) => {
+    const user = c.get('user');
+    const expense = mine(user, c.req.param('id'));
+    if (!expense) return fail(c, 404, 'No such expense.');
+    const all = store.list('expenses');
+    all.splice(all.indexOf(expense), 1);
+    return data(c, {});
   });
 
   return r;

@@ -3,6 +3,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { isMap, text, type JsonMap } from '../../src/utils/json';
 import { data, fail, invalid, requireUser, type StandInEnv } from '../http';
 import { makePdf } from '../samplePdfs';
+import { makeSpreadsheet, XLSX_TYPE } from '../sampleSpreadsheet';
 import type { Store } from '../store';
 import { ofCompany } from '../scoped';
 
@@ -14,11 +15,11 @@ const A4: [number, number] = [595.28, 841.89];
 /**
  * The report of a query: the last-added record of the business (seed first, then records added
  * through the seed control) whose `what`, `period` and `groupBy`, where it has them, equal the
- * query's; null when none does.
+ * query's (a member written "" matches only a query without it); null when none does.
  */
 export const reportFor = (store: Store, user: JsonMap, query: Record<string, string>): JsonMap | null => {
   const records = ofCompany(store, 'reports', user).filter((r) =>
-    MATCHED.every((key) => r[key] === undefined || r[key] === null || text(r[key]) === (query[key] ?? null)),
+    MATCHED.every((key) => r[key] === undefined || r[key] === null || text(r[key]) === (query[key] ?? '')),
   );
   return records.length === 0 ? null : records[records.length - 1];
 };
@@ -32,7 +33,7 @@ const emptyReport = (query: Record<string, string>): JsonMap => ({
   rows: [],
 });
 
-/** The business reports endpoint: a document, or with `format=pdf` the report as a one-page PDF. */
+/** The business reports endpoint: a document, or the report as a one-page PDF (`format=pdf`) or a workbook (`format=excel`). */
 export const reportsRoutes = (store: Store): Hono<StandInEnv> => {
   const r = new Hono<StandInEnv>();
   const auth = requireUser(store);
@@ -40,7 +41,7 @@ export const reportsRoutes = (store: Store): Hono<StandInEnv> => {
   r.get('/business-reports', auth, async (c) => {
     const query = c.req.query();
     const format = query.format;
-    if (format !== undefined && format !== 'pdf') throw invalid('The format must be pdf.');
+    if (format !== undefined && format !== 'pdf' && format !== 'excel') throw invalid('The format must be pdf or excel.');
     if (query.dateFrom !== undefined && !dayPattern.test(query.dateFrom)) throw invalid('The dateFrom must be a yyyy-MM-dd day.');
     const record = reportFor(store, c.get('user'), query);
     if (record && typeof record.status === 'number') {
@@ -50,6 +51,9 @@ export const reportsRoutes = (store: Store): Hono<StandInEnv> => {
     if (format === 'pdf') {
       const bytes = await makePdf(text(document.title) || 'Report', 1, A4);
       return new Response(bytes.slice().buffer, { headers: { 'content-type': 'application/pdf' } });
+    }
+    if (format === 'excel') {
+      return new Response(makeSpreadsheet(document).slice().buffer, { headers: { 'content-type': XLSX_TYPE } });
     }
     return data(c, document);
   });

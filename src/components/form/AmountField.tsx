@@ -40,7 +40,8 @@ export function AmountField({ value, onChanged, label, unit, required, autofocus
           pb: 1.75,
         }}
       >
-        <Typography id={labelId} sx={{ fontSize: 12.5, fontWeight: 600, color: palette.muted }}>
+        {/* The muted grey is too faint on an accent's tint; the label keeps the main ink. */}
+        <Typography id={labelId} sx={{ fontSize: 12.5, fontWeight: 600, color: palette.ink }}>
           {label}
         </Typography>
         <InputBase

@@ -1,0 +1,59 @@
+import { addDays, startOfDay } from 'date-fns';
+import { parseNum } from '../../components/dialogs/parseNum';
+import { Fmt } from '../../utils/Fmt';
+import { text, type JsonMap } from '../../utils/json';
+import { categoryCode } from './expenseCategories';
+
+/** What the expense form edits. */
+export interface ExpenseFormValues {
+  readonly title: string;
+  readonly amount: string;
+  readonly notes: string;
+  /** A table code, or a free text stored by another client. */
+  readonly category: string;
+  readonly date: Date;
+}
+
+/** 100000 stays "100000", 2500.5 stays "2500.5": no grouping, so the field reads back the same. */
+export const plainNumber = (value: unknown): string => {
+  const n = Fmt.number(value);
+  return n === null ? '' : String(n);
+};
+
+/** The form's start values; a new expense starts on "other" and today. */
+export const expenseStartValues = (expense: JsonMap | null | undefined, now: Date): ExpenseFormValues => ({
+  title: text(expense?.title),
+  amount: plainNumber(expense?.amount),
+  notes: text(expense?.notes),
+  category: categoryCode(expense?.category),
+  // A date-only value is a local day, so 7 March stays 7 March in any zone.
+  date: Fmt.date(expense?.date) ?? now,
+});
+
+/** Today and yesterday as the day field's presets. */
+export const dayPresets = (now: Date): { label: string; date: Date }[] => {
+  const today = startOfDay(now);
+  return [
+    { label: 'Today', date: today },
+    // A calendar day back, not 24 hours: the same across a clock change.
+    { label: 'Yesterday', date: addDays(today, -1) },
+  ];
+};
+
+/** Amounts go out with at most two decimals. */
+const cents = (n: number): number => Math.round(n * 100) / 100;
+
+/** The body of POST and PUT `/expenses`. */
+export const expenseSaveBody = (v: ExpenseFormValues): JsonMap => {
+  const amount = parseNum(v.amount);
+  return {
+    title: v.title.trim(),
+    amount: amount === null ? null : cents(amount),
+    category: v.category,
+    date: Fmt.ymd(v.date),
+    notes: v.notes.trim(),
+  };
+};
+
+/** "What for" needs a word, not a letter. */
+export const titleCheck = (trimmed: string): string | null => (trimmed.length < 2 ? 'At least 2 letters' : null);
