@@ -24,7 +24,7 @@ const itemOf = (store: Store, user: JsonMap, id: unknown): JsonMap => {
 const linesOf = (body: JsonMap, key: string): JsonMap[] => {
   const lines = body[key];
   if (!Array.isArray(lines) || lines.length === 0 || !lines.every(isMap)) throw invalid(`The ${key} must be a list of lines.`);
-  return lines as JsonMap[];
+  return lines;
 };
 
 /** Stock moves of the signed-in business: counts and take-outs, and purchases that came in. */
