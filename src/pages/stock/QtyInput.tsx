@@ -8,6 +8,7 @@ import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import { useFieldError } from '../../components/form/formContext';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import { withOpacity } from '../../theme/cssColor';
+import { accentText } from '../../theme/accentText';
 import { useReadableColor } from '../sales/readableGreen';
 import { qtyCheck, stepLabel } from './stockMoveRules';
 
@@ -27,10 +28,12 @@ export function QtyInput({ value, onChanged, label, unit, accent, zeroOk, steps,
   const palette = useTuvoPalette();
   const readable = useReadableColor()(accent);
   const error = useFieldError(() => qtyCheck(value, zeroOk));
+  // Muted grey is too faint on the accent's tint; the accent moved towards the ink carries it.
+  const quiet = accentText(accent, palette);
   const round = { bgcolor: palette.background, color: readable, border: `1px solid ${withOpacity(accent, 0.4)}` };
   return (
     <Box sx={{ borderRadius: '18px', bgcolor: withOpacity(accent, 0.08), p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: palette.muted, textAlign: 'center' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: quiet, textAlign: 'center' }}>{label}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <IconButton aria-label="Less" onClick={() => onStep(-1)} sx={round}>
           <RemoveRounded />
@@ -41,7 +44,7 @@ export function QtyInput({ value, onChanged, label, unit, accent, zeroOk, steps,
           autoFocus
           placeholder="0"
           error={error !== null}
-          endAdornment={unit ? <Typography sx={{ color: palette.muted, fontSize: 16, ml: 0.5 }}>{unit}</Typography> : undefined}
+          endAdornment={unit ? <Typography sx={{ color: quiet, fontSize: 16, ml: 0.5 }}>{unit}</Typography> : undefined}
           inputProps={{ inputMode: 'decimal', 'aria-label': label, 'aria-invalid': error !== null, style: { textAlign: 'center' } }}
           sx={{ flex: 1, fontSize: 34, fontWeight: 800, color: readable, justifyContent: 'center' }}
         />

@@ -17,6 +17,7 @@ import { useIsMounted } from '../../components/dialogs/useIsMounted';
 import { TuvoFormDialog } from '../../components/form/TuvoFormDialog';
 import { showTuvoForm } from '../../components/form/showTuvoForm';
 import type { NavClose } from '../../components/navigation/NavStack';
+import { accentText } from '../../theme/accentText';
 import { withOpacity } from '../../theme/cssColor';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import { Fmt } from '../../utils/Fmt';
@@ -67,7 +68,7 @@ export function StockCountPage({ items, storeId, storeName, close }: StockCountP
       title="Count stock"
       subtitle={`${storeName ?? 'Store'} \u00b7 type what is really on the shelf`}
       icon={ChecklistRounded}
-      accent={BLUE}
+      accent={readable(BLUE)}
       maxWidth={640}
       busy={busy}
       submitLabel={countSubmitLabel(n)}
@@ -122,7 +123,7 @@ export function StockCountPage({ items, storeId, storeName, close }: StockCountP
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap sx={{ fontWeight: 600, color: palette.ink }}>{name}</Typography>
-              <Typography sx={{ fontSize: 12.5, color: palette.muted }}>
+              <Typography sx={{ fontSize: 12.5, color: change === null ? palette.muted : accentText(BLUE, palette) }}>
                 {`In the app: ${qtyWithUnit(now, text(item.unit).trim())}`}
                 {change !== null && (
                   <Box component="span" sx={{ fontWeight: 700, color: readable(diff > 0 ? GREEN : NEGATIVE_RED), whiteSpace: 'pre' }}>

@@ -117,7 +117,8 @@ export function StockSheet({ item, storeId, move: startMove, close }: StockSheet
       title={name}
       subtitle="Update stock"
       icon={InventoryRounded}
-      accent={look.accent}
+      // White on the bright orange and blue is hard to read; their deeper shades carry the button.
+      accent={readable(look.accent)}
       submitLabel={look.submit}
       maxWidth={460}
       formKey={formKey}
