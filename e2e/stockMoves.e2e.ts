@@ -192,7 +192,8 @@ describe.each<Width>(['phone', 'tablet'])('the purchase entry at %s width', (wid
     const page = await signedIn(width);
     await open(page, 'purchase-entry', { supplierId: '41' });
     const entry = dialog(page, 'Add stock');
-    expect(await entry.getByRole('textbox', { name: 'Saved supplier' }).inputValue()).toBe('Kivu Beverages');
+    // The suppliers arrive with the form's first loads.
+    await expect.poll(() => entry.getByRole('textbox', { name: 'Saved supplier' }).inputValue()).toBe('Kivu Beverages');
     expect(await entry.getByRole('textbox', { name: 'Supplier name' }).count()).toBe(0);
     await button(entry, 'Add stock').click();
     await snackSays(page, 'Add the products that came in');
