@@ -144,7 +144,7 @@ export function StockSheet({ item, storeId, move: startMove, close }: StockSheet
           {MOVE_ORDER.map((m) => {
             const Icon = MOVE_ICONS[m];
             return (
-              <ToggleButton key={m} value={m} sx={{ gap: 0.75, textTransform: 'none', fontWeight: 700, '&.Mui-selected': { color: readable(MOVES[m].accent) } }}>
+              <ToggleButton key={m} value={m} sx={{ gap: 0.75, px: 0.5, whiteSpace: 'nowrap', fontSize: { xs: 13, sm: 14 }, textTransform: 'none', fontWeight: 700, '&.Mui-selected': { color: readable(MOVES[m].accent) } }}>
                 <Icon fontSize="small" />
                 {MOVES[m].label}
               </ToggleButton>
