@@ -148,6 +148,14 @@ describe.each<Width>(['phone', 'tablet'])('the stock count at %s width', (width)
     await button(form, 'Save 2 changes').click();
     await snackSays(page, 'The count is closed.');
     expect(await form.getByRole('textbox', { name: 'Counted Candles' }).inputValue()).toBe('10');
+    // Back to what the app holds, and a negative count, are no changes.
+    await form.getByRole('textbox', { name: 'Counted Candles' }).fill('14');
+    await form.getByRole('textbox', { name: 'Counted Sugar 1kg' }).fill('-3');
+    await form.getByText('No changes yet.').waitFor();
+    expect(await button(form, 'Show all').count()).toBe(0);
+    await button(form, 'Save count').click();
+    await snackSays(page, 'Change the count of a product first');
+    expect(await writes('/items/stock-changes')).toHaveLength(1);
   });
 });
 
@@ -195,6 +203,12 @@ describe.each<Width>(['phone', 'tablet'])('the purchase entry at %s width', (wid
     // The suppliers arrive with the form's first loads.
     await expect.poll(() => entry.getByRole('textbox', { name: 'Saved supplier' }).inputValue()).toBe('Kivu Beverages');
     expect(await entry.getByRole('textbox', { name: 'Supplier name' }).count()).toBe(0);
+    await entry.getByRole('textbox', { name: 'Saved supplier' }).click();
+    await button(dialog(page, 'Saved supplier'), 'None \u2014 type a name below').click();
+    await entry.getByRole('textbox', { name: 'Supplier name' }).fill('Someone else');
+    await entry.getByRole('textbox', { name: 'Saved supplier' }).click();
+    await button(dialog(page, 'Saved supplier'), 'Kivu Beverages').click();
+    await entry.getByRole('textbox', { name: 'Supplier name' }).waitFor({ state: 'detached' });
     await button(entry, 'Add stock').click();
     await snackSays(page, 'Add the products that came in');
     await button(entry, 'Add a product').click();
