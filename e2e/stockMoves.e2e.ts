@@ -63,6 +63,8 @@ describe.each<Width>(['phone', 'tablet'])('the stock sheet at %s width', (width)
     await sheet.getByRole('textbox', { name: 'How many went out' }).fill('3');
     await sheet.getByText('-2 roll').waitFor();
     await button(sheet, 'Expired').click();
+    await expect.poll(() => button(sheet, 'Expired').getAttribute('aria-pressed')).toBe('true');
+    expect(await button(sheet, 'Damaged').getAttribute('aria-pressed')).toBe('false');
     await page.screenshot({ path: `e2e/artifacts/stock-sheet-out-${width}.png` });
     await scan(page);
     await button(sheet, 'Take out').click();

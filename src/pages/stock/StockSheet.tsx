@@ -22,6 +22,7 @@ import { TuvoField } from '../../components/form/TuvoField';
 import { TuvoFormDialog } from '../../components/form/TuvoFormDialog';
 import { showTuvoForm } from '../../components/form/showTuvoForm';
 import type { NavClose } from '../../components/navigation/NavStack';
+import { withOpacity } from '../../theme/cssColor';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import { Fmt } from '../../utils/Fmt';
 import { text, type JsonMap } from '../../utils/json';
@@ -144,7 +145,7 @@ export function StockSheet({ item, storeId, move: startMove, close }: StockSheet
           {MOVE_ORDER.map((m) => {
             const Icon = MOVE_ICONS[m];
             return (
-              <ToggleButton key={m} value={m} sx={{ gap: 0.75, px: 0.5, whiteSpace: 'nowrap', fontSize: { xs: 13, sm: 14 }, textTransform: 'none', fontWeight: 700, '&.Mui-selected': { color: readable(MOVES[m].accent) } }}>
+              <ToggleButton key={m} value={m} sx={{ gap: 0.75, px: 0.5, whiteSpace: 'nowrap', fontSize: { xs: 13, sm: 14 }, textTransform: 'none', fontWeight: 700, '&.Mui-selected, &.Mui-selected:hover': { color: readable(MOVES[m].accent), bgcolor: withOpacity(MOVES[m].accent, 0.14) } }}>
                 <Icon fontSize="small" />
                 {MOVES[m].label}
               </ToggleButton>
