@@ -17,6 +17,7 @@ import { invoicesRoutes } from './routes/invoices';
 import { reportsRoutes } from './routes/reports';
 import { catalogueRoutes } from './routes/catalogue';
 import { customersRoutes } from './routes/customers';
+import { stockMovesRoutes } from './routes/stockMoves';
 import { loadSeeds, Store } from './store';
 import { WhatsAppLogins } from './whatsappLogins';
 
@@ -72,6 +73,7 @@ export const createStandIn = ({ testControls }: StandInOptions): StandIn => {
     reportsRoutes(store),
     catalogueRoutes(store),
     customersRoutes(store),
+    stockMovesRoutes(store),
   ]) {
     api.route('/', area);
   }
