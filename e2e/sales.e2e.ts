@@ -224,7 +224,7 @@ describe.each<Width>(['phone', 'tablet'])('sales history on a %s', (width) => {
     await clearLog();
     if (width === 'phone') await page.getByRole('button', { name: 'New sale' }).click();
     else await page.getByRole('banner').getByRole('button', { name: 'New sale' }).click();
-    await page.getByRole('heading', { name: 'Sell' }).waitFor();
+    await page.getByRole('heading', { name: 'POS sale' }).waitFor();
     await page.evaluate(() => window.__tuvo!.back());
     await expect.poll(async () => (await invoiceLists()).length).toBe(2);
     await page.context().close();

@@ -50,11 +50,11 @@ function HeroTotal({ total, change, versus, collected, share, paid }: {
   return (
     <Box sx={{ p: 2, borderRadius: '18px', color: '#ffffff', background: 'linear-gradient(135deg, #053b2a, #0a5c40)' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 26 }}>
-        <Typography sx={{ flex: 1, fontSize: 13.5, fontWeight: 600 }}>Net sales</Typography>
+        <Typography sx={{ flex: 1, fontSize: 13.5, fontWeight: 600, color: 'inherit' }}>Net sales</Typography>
         {change !== null && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: '999px', bgcolor: 'rgba(255,255,255,0.12)' }}>
             <TrendIcon aria-hidden sx={{ fontSize: 16, color: up ? lightGreen : lightRed }} />
-            <Typography sx={{ fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap' }}>{pillText(change, versus)}</Typography>
+            <Typography sx={{ fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap', color: 'inherit' }}>{pillText(change, versus)}</Typography>
           </Box>
         )}
       </Box>
@@ -75,10 +75,10 @@ function HeroTotal({ total, change, versus, collected, share, paid }: {
       </Box>
       <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
         <Dot color={lightGreen} />
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12.5 }}>
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: 'inherit' }}>
           Collected {Fmt.money(collected)}
         </Typography>
-        {paid && <Typography sx={{ fontSize: 12.5, fontWeight: 600, whiteSpace: 'nowrap' }}>{paid}</Typography>}
+        {paid && <Typography sx={{ fontSize: 12.5, fontWeight: 600, whiteSpace: 'nowrap', color: 'inherit' }}>{paid}</Typography>}
       </Box>
     </Box>
   );
