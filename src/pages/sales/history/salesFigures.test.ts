@@ -55,20 +55,13 @@ describe('the figures of one period', () => {
     expect(paidText(stats)).toBe(text);
   });
 
-  it.each<[number, string]>([
-    [0, '0 refunds'],
-    [1, '1 refund'],
-    [3, '3 refunds'],
-  ])('%s refunds read "%s"', (n, label) => {
-    expect(refundsLabel(n)).toBe(label);
-  });
-
-  it.each<[number, string]>([
-    [0, 'Still owed'],
-    [1, 'Still owed \u00b7 1'],
-    [3, 'Still owed \u00b7 3'],
-  ])('%s sales owing read "%s"', (n, label) => {
-    expect(owedLabel(n)).toBe(label);
+  it.each<[number, string, string]>([
+    [0, '0 refunds', 'Still owed'],
+    [1, '1 refund', 'Still owed \u00b7 1'],
+    [3, '3 refunds', 'Still owed \u00b7 3'],
+  ])('%s refunds read "%s", as many sales owing "%s"', (n, refunds, owing) => {
+    expect(refundsLabel(n)).toBe(refunds);
+    expect(owedLabel(n)).toBe(owing);
   });
 
   it('rounds the average to whole money before writing it', () => {
