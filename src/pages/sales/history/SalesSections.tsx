@@ -1,26 +1,4 @@
-import type { JsonMap } from '../../../utils/json';
-import type { SalesPeriod, SalesRange } from './salesRange';
-import type { SalesStats } from './salesStats';
-
-// The places of the period's figures, trend and insights. They draw nothing yet; the page already
-// hands them what they read, so filling one touches only its own view.
-
-export interface FiguresProps {
-  stats: SalesStats;
-  previous: SalesStats | null;
-  period: SalesPeriod;
-  /** The "Still owed" tile switches the list to the owed invoices. */
-  onOwed: () => void;
-}
-
-export function SalesFigures(_props: FiguresProps) {
-  return null;
-}
-
-export function SalesTrend(_props: { sales: readonly JsonMap[]; range: SalesRange }) {
-  return null;
-}
-
-export function SalesInsights(_props: { invoices: readonly JsonMap[] }) {
-  return null;
-}
+// The period's figures, trend and insights, in the places the sales page keeps for them.
+export { SalesFigures, type FiguresProps } from './SalesFigures';
+export { SalesInsights } from './SalesInsights';
+export { SalesTrend } from './SalesTrend';
