@@ -69,7 +69,7 @@ export function CheckpointRow({ checkpoint: c, first, last, figure, show, canAct
   };
   const railLine = (show: boolean) => ({ flex: 1, width: 2, bgcolor: show ? palette.border : 'transparent' });
   return (
-    <Box sx={{ display: 'flex', gap: 1.25 }}>
+    <Box role="group" aria-label={title} sx={{ display: 'flex', gap: 1.25 }}>
       <Box sx={{ width: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ ...railLine(!first), flex: 'none', height: 14 }} />
         <Icon sx={{ fontSize: 22, color: look.color ?? palette.muted }} />
