@@ -45,13 +45,21 @@ describe.each<Width>(['phone', 'tablet'])('the goal form at %s width', (width) =
     await expect.poll(() => titleField(page).inputValue()).toBe('Sell 5,000,000 RWF by 30 Apr');
     await page.screenshot({ path: `e2e/artifacts/goal-form-${width}.png` });
     await scan(page);
+    // Once typed in, the title stays the user's; emptied, the save sends the automatic one.
+    await titleField(page).fill('S');
+    await target(page).fill('6000000');
+    expect(await titleField(page).inputValue()).toBe('S');
+    await titleField(page).fill('');
+    await button(page, 'This week').click();
+    await button(page, 'Next month').click();
+    expect(await titleField(page).inputValue()).toBe('');
     await button(page, 'Set goal').click();
     await page.getByText('Goal set').waitFor();
     expect(await result(page)).toBe(true);
     const [post] = await writes();
     expect(post.path).toBe('/goals');
     expect(JSON.stringify(post.body)).toBe(
-      JSON.stringify({ title: 'Sell 5,000,000 RWF by 30 Apr', metric: 'sales', target: 5000000, to: '2030-04-30', suggest: true }),
+      JSON.stringify({ title: 'Sell 6,000,000 RWF by 30 Apr', metric: 'sales', target: 6000000, to: '2030-04-30', suggest: true }),
     );
     await page.context().close();
   });
