@@ -142,6 +142,19 @@ describe.each<Width>(['phone', 'tablet'])('the goal detail dialog at %s width', 
     await page.context().close();
   });
 
+  it('closes before it asks Tuvo how to reach the goal', async () => {
+    const page = await signedIn(width);
+    await openDetail(page, 501);
+    await detail(page).getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Ask Tuvo how to reach it' }).click();
+    await expect.poll(() => result(page)).toBe(false);
+    await detail(page).waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await h.requests()).filter((r) => r.method === 'POST' && r.path === '/tuvo/messages').map((r) => (r.body as { text?: string }).text))
+      .toEqual(['How can I reach my goal \u201cSell 5 million\u201d?']);
+    await page.context().close();
+  });
+
   it('stays open as it was after a refused action', async () => {
     const page = await signedIn(width);
     await openDetail(page, 501);
