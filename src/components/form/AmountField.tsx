@@ -8,7 +8,6 @@ import { brandGreen, errorRed } from '../../theme/TuvoTheme';
 import { withOpacity } from '../../theme/cssColor';
 import { useFieldError } from './formContext';
 import { validateAmount } from './formValidators';
-import { useReadableColor } from '../../pages/sales/readableGreen';
 import { amountText, compactAmount } from './formNumbers';
 
 export interface AmountFieldProps {
@@ -26,9 +25,6 @@ export interface AmountFieldProps {
 /** A large amount input in a tinted card, with optional quick-amount chips. */
 export function AmountField({ value, onChanged, label, unit, required, autofocus, quickAmounts = [], accent = brandGreen }: AmountFieldProps) {
   const palette = useTuvoPalette();
-  // Small accent text on the accent's tint: another accent than the brand green takes its deeper shade.
-  const readable = useReadableColor();
-  const unitInk = accent === brandGreen ? accent : readable(accent);
   const labelId = useId();
   const errorId = useId();
   const error = useFieldError(() => validateAmount(value, { label, required }));
@@ -55,7 +51,7 @@ export function AmountField({ value, onChanged, label, unit, required, autofocus
           autoFocus={autofocus}
           placeholder="0"
           endAdornment={
-            <Typography component="span" sx={{ fontSize: 15, fontWeight: 700, color: unitInk, ml: 1, flex: 'none' }}>
+            <Typography component="span" sx={{ fontSize: 15, fontWeight: 700, color: accent, ml: 1, flex: 'none' }}>
               {unit}
             </Typography>
           }

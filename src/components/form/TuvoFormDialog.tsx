@@ -15,7 +15,6 @@ import { FormKeyContext } from './formContext';
 import type { FormKey } from './FormKey';
 import type { IconType } from './formTypes';
 import { useNarrowScreen } from './useNarrowScreen';
-import { useReadableColor } from '../../pages/sales/readableGreen';
 
 export interface TuvoFormDialogProps {
   title: string;
@@ -53,9 +52,6 @@ export function TuvoFormDialog({
 }: TuvoFormDialogProps) {
   const { open, close, onModalClose } = useNavEntry();
   const palette = useTuvoPalette();
-  // The brand green keeps its own fill; another accent takes its deeper shade so white text reads.
-  const readable = useReadableColor();
-  const fill = accent === brandGreen ? accent : readable(accent);
   const narrow = useNarrowScreen();
   const titleId = useId();
   const inset = narrow ? 12 : 32;
@@ -137,10 +133,10 @@ export function TuvoFormDialog({
                 height: 50,
                 borderRadius: '16px',
                 fontWeight: 700,
-                bgcolor: fill,
+                bgcolor: accent,
                 color: '#ffffff',
-                '&:hover': { bgcolor: fill, filter: 'brightness(0.94)' },
-                '&.Mui-disabled': { bgcolor: withOpacity(fill, 0.7), color: '#ffffff' },
+                '&:hover': { bgcolor: accent, filter: 'brightness(0.94)' },
+                '&.Mui-disabled': { bgcolor: withOpacity(accent, 0.7), color: '#ffffff' },
               }}
             >
               {busy ? <CircularProgress size={20} thickness={4.4} sx={{ color: '#ffffff' }} /> : submitLabel}

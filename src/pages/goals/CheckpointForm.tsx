@@ -17,6 +17,7 @@ import { useNavEntry } from '../../components/navigation/navEntryContext';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import type { JsonMap } from '../../utils/json';
 import { goalTeal } from '../alerts/noticeKindLook';
+import { useReadableColor } from '../sales/readableGreen';
 import { CheckpointRecord } from './CheckpointRecord';
 import { checkpointPlan, checkpointPresets, DAY_NOT_AHEAD, goalMeasured, initialCheckpointDay, plainNumber } from './checkpointFormRules';
 import { midnight } from './goalFormRules';
@@ -36,6 +37,8 @@ export function CheckpointForm({ goal, checkpoint, close }: CheckpointFormProps)
   const palette = useTuvoPalette();
   const adding = checkpoint === null;
   const measured = goalMeasured(goal);
+  // White text and small labels on the teal need its deeper shade in the light theme.
+  const accent = useReadableColor()(goalTeal);
   const [formKey] = useState(() => new FormKey());
   const [title, setTitle] = useState(() => (checkpoint ? CheckpointRecord.title(checkpoint) : ''));
   const [targetText, setTargetText] = useState(() => (checkpoint ? plainNumber(checkpoint.target) : ''));
@@ -76,7 +79,7 @@ export function CheckpointForm({ goal, checkpoint, close }: CheckpointFormProps)
       title={adding ? 'New checkpoint' : 'Change checkpoint'}
       subtitle={GoalRecord.title(goal)}
       icon={FlagOutlined}
-      accent={goalTeal}
+      accent={accent}
       submitLabel={adding ? 'Add checkpoint' : 'Save changes'}
       maxWidth={560}
       busy={busy}
@@ -92,7 +95,7 @@ export function CheckpointForm({ goal, checkpoint, close }: CheckpointFormProps)
       />
       <div>
         <FieldLabel text="By when" />
-        <QuickDateField date={at} presets={checkpointPresets(goal, new Date())} onChanged={setAt} accent={goalTeal} firstDate={midnight(new Date())} />
+        <QuickDateField date={at} presets={checkpointPresets(goal, new Date())} onChanged={setAt} accent={accent} firstDate={midnight(new Date())} />
       </div>
       {measured ? (
         <div>
@@ -105,7 +108,7 @@ export function CheckpointForm({ goal, checkpoint, close }: CheckpointFormProps)
             onChanged={setTargetText}
             label="With a number, Tuvo checks it from your figures"
             unit={goalIsMoney(goal) ? TuvoAppState.instance.currency : ''}
-            accent={goalTeal}
+            accent={accent}
           />
         </div>
       ) : (

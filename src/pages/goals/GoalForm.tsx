@@ -18,6 +18,7 @@ import { TuvoFormDialog } from '../../components/form/TuvoFormDialog';
 import type { NavClose } from '../../components/navigation/NavStack';
 import { useNavEntry } from '../../components/navigation/navEntryContext';
 import { goalTeal } from '../alerts/noticeKindLook';
+import { useReadableColor } from '../sales/readableGreen';
 import { StockApi } from '../stock/StockApi';
 import type { JsonMap } from '../../utils/json';
 import { autoGoalTitle, editGoalBody, goalPresets, initialGoalDay, midnight, newGoalBody, productNames } from './goalFormRules';
@@ -39,6 +40,8 @@ interface GoalFormProps {
 /** Sets a new goal, or gives an existing one another title and day. */
 export function GoalForm({ goal, close }: GoalFormProps) {
   const editing = goal !== null;
+  // White text and small labels on the teal need its deeper shade in the light theme.
+  const accent = useReadableColor()(goalTeal);
   const [formKey] = useState(() => new FormKey());
   const [title, setTitle] = useState(() => (goal ? GoalRecord.title(goal) : ''));
   const [targetText, setTargetText] = useState('');
@@ -101,7 +104,7 @@ export function GoalForm({ goal, close }: GoalFormProps) {
       title={editing ? 'Edit goal' : 'New goal'}
       subtitle={editing ? null : 'Tuvo tracks it and checks on you along the way'}
       icon={FlagRounded}
-      accent={goalTeal}
+      accent={accent}
       submitLabel={editing ? 'Save changes' : 'Set goal'}
       maxWidth={560}
       busy={busy}
@@ -111,7 +114,7 @@ export function GoalForm({ goal, close }: GoalFormProps) {
       {!editing && (
         <div>
           <FieldLabel text="What do you want to reach?" />
-          <TileChoice options={kindOptions} selected={metric} onSelected={chooseKind} columns={4} accent={goalTeal} compact />
+          <TileChoice options={kindOptions} selected={metric} onSelected={chooseKind} columns={4} accent={accent} compact />
         </div>
       )}
       {!editing && metric === 'product_qty' && (
@@ -137,7 +140,7 @@ export function GoalForm({ goal, close }: GoalFormProps) {
           unit={unit}
           required
           quickAmounts={kind.money ? moneyAmounts : countAmounts}
-          accent={goalTeal}
+          accent={accent}
         />
       )}
       <div>
@@ -149,7 +152,7 @@ export function GoalForm({ goal, close }: GoalFormProps) {
             setTo(d);
             follow({ to: d });
           }}
-          accent={goalTeal}
+          accent={accent}
           firstDate={midnight(new Date())}
         />
       </div>
@@ -172,7 +175,7 @@ export function GoalForm({ goal, close }: GoalFormProps) {
           title="Let Tuvo suggest checkpoints"
           subtitle="Steps along the way, and Tuvo checks on you at each"
           icon={AutoAwesomeRounded}
-          accent={goalTeal}
+          accent={accent}
         />
       )}
     </TuvoFormDialog>
