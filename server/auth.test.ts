@@ -141,7 +141,7 @@ describe('planning seed', () => {
     expect(reminders.map((r) => r.title)).toEqual(['Call the supplier', 'Count the stock', 'Pay the rent', 'Old task']);
     expect(Date.now() - Date.parse(reminders[0].eventAt)).toBeGreaterThanOrEqual(10 * 60_000 - 1000);
     const goals = (await body(await get(app, '/goals?status=ACTIVE', token))).data.goals as { name: string }[];
-    expect(goals.map((g) => g.name)).toEqual(['Sell 100 bags']);
+    expect(goals.map((g) => g.name)).toEqual(['Sell 100 bags', 'Find a second supplier']);
     expect((await body(await get(app, '/alerts', await signIn(app, 'nobiz@demo.tuvo.rw', 'tuvo-demo-4')))).data.alerts).toEqual([]);
   });
 

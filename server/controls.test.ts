@@ -190,7 +190,7 @@ describe('seed and reset', () => {
     expect((await post(app, '/__test/reset')).status).toBe(204);
     expect((await body(await get(app, '/__test/requests'))).data).toEqual([]);
     const goals = (await body(await get(app, '/goals?status=ACTIVE', token))).data.goals as { name: string }[];
-    expect(goals.map((g) => g.name)).toEqual(['Sell 100 bags']);
+    expect(goals.map((g) => g.name)).toEqual(['Sell 100 bags', 'Find a second supplier']);
     expect((await get(app, '/alerts', token)).status).toBe(200);
   });
 

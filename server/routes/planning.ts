@@ -4,6 +4,7 @@ import { asList, text } from '../../src/utils/json';
 import { sameId, type Store } from '../store';
 import { ofCompany, withStatus } from '../scoped';
 import { reminderFields, teamMember } from './reminderFields';
+import { goalRoutes } from './goalRoutes';
 
 /** Reminders, alerts and goals of the business, as the notifications poll and the plan page read them. */
 export const planningRoutes = (store: Store): Hono<StandInEnv> => {
@@ -69,6 +70,8 @@ export const planningRoutes = (store: Store): Hono<StandInEnv> => {
     const goals = withStatus(ofCompany(store, 'goals', c.get('user')), c.req.query('status'), 'ACTIVE');
     return data(c, { goals: structuredClone(goals) });
   });
+
+  goalRoutes(r, store, auth);
 
   return r;
 };

@@ -7,6 +7,8 @@ const deeper: Readonly<Record<string, string>> = {
   '#2e90fa': '#175cd3',
   [warningOrange]: '#b54708',
   [errorRed]: '#b42318',
+  // The goals' teal.
+  '#0e9384': '#107569',
 };
 
 /** The brand green is too light for text on white; a deeper shade carries text in the light theme. */
