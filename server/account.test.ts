@@ -7,7 +7,9 @@ const standIn = () => createStandIn({ testControls: false }).app;
 const manager = ['manager@demo.tuvo.rw', 'tuvo-demo-2'] as const;
 
 /** The owner's `/auth/me` answers the plain user with its company nested. */
-const me = async (app: ReturnType<typeof standIn>, token: string) => (await body(await get(app, '/auth/me', token))).data;
+type MeAnswer = Record<string, unknown> & { company: Record<string, unknown> };
+const me = async (app: ReturnType<typeof standIn>, token: string): Promise<MeAnswer> =>
+  ((await body(await get(app, '/auth/me', token))) as { data: MeAnswer }).data;
 
 describe('the business record', () => {
   it('answers the signed-in business and takes the owner edit, "" clearing a member', async () => {
