@@ -75,9 +75,9 @@ export function SettingsDialog({ state }: { state: SettingsState }) {
       open={open}
       onClose={onModalClose}
       maxWidth={false}
-      aria-label="Settings"
       slotProps={{
         paper: {
+          'aria-label': 'Settings',
           sx: {
             m: 0,
             mt: wide ? '32px' : '24px',
