@@ -30,9 +30,16 @@ const openSettings = async (page: Page, fullName: string): Promise<void> => {
   await dialog(page).getByRole('region', { name: 'Account' }).waitFor();
 };
 
-const start = async (width: Width, who = { email: 'owner@demo.tuvo.rw', password: 'tuvo-demo-1' }): Promise<Page> => {
+const owner = { email: 'owner@demo.tuvo.rw', password: 'tuvo-demo-1' };
+
+/** Signs in, optionally goes to another page first, and opens the settings from the sidebar. */
+const start = async (width: Width, who = owner, from?: string): Promise<Page> => {
   const { page } = await h.open(width);
   await signInWith(page, who);
+  if (from) {
+    await page.evaluate((p) => window.__tuvo!.appLink(p), from);
+    await page.getByRole('heading', { name: 'Expenses' }).waitFor();
+  }
   await h.control('DELETE', 'requests');
   await openSettings(page, names[who.email]);
   return page;
@@ -128,7 +135,7 @@ describe.each<Width>(['phone', 'tablet'])('settings on a %s', (width) => {
 
     await pick(page, 'Team & plan');
     await d.getByText('Until Jan 5, 2027').waitFor();
-    await d.getByText('Business', { exact: true }).waitFor();
+    await d.getByRole('region', { name: 'Team & plan' }).getByText('Business', { exact: true }).waitFor();
     await d.getByText('85 of 100').waitFor();
     await d.getByText('12 · no limit').waitFor();
     await d.getByText('Eric Mugisha').waitFor();
@@ -145,7 +152,7 @@ describe.each<Width>(['phone', 'tablet'])('settings on a %s', (width) => {
   });
 
   it('reaches the printer, help, the cancel step and the web, and signs out to a fresh chat', async () => {
-    const page = await start(width);
+    const page = await start(width, owner, '/expenses');
     const d = dialog(page);
     await pick(page, 'App & help');
     await d.getByText('Phone’s print service').waitFor();
@@ -169,8 +176,11 @@ describe.each<Width>(['phone', 'tablet'])('settings on a %s', (width) => {
     await d.getByRole('button', { name: /Cancel what Tuvo is waiting for/ }).click();
     await snack(page, 'Tuvo did not get it. Try again.').waitFor();
 
-    await d.getByRole('button', { name: /Open Lomiva on the web/ }).click();
-    await expect.poll(() => page.evaluate(() => window.__tuvo!.fakes.links.opened)).toEqual(['https://app.tuvo.rw']);
+    const web = d.getByRole('button', { name: /Open Lomiva on the web/ });
+    await web.click();
+    await expect.poll(() => page.evaluate(() => window.__tuvo!.fakes.links.opened.length)).toBe(1);
+    // The address shown under the row is the one opened.
+    expect(await web.innerText()).toContain(await page.evaluate(() => window.__tuvo!.fakes.links.opened[0]));
 
     await d.getByRole('button', { name: /Sign out/ }).click();
     await page.getByRole('dialog', { name: 'Sign out?' }).getByRole('button', { name: 'Cancel' }).click();
@@ -178,7 +188,9 @@ describe.each<Width>(['phone', 'tablet'])('settings on a %s', (width) => {
     await page.getByRole('dialog', { name: 'Sign out?' }).getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('heading', { name: 'Sign in' }).waitFor();
     await signInWith(page);
+    // The next sign-in starts on the chat, not on the expenses shown before.
     await page.getByRole('main', { name: 'Tuvo' }).getByRole('textbox').first().waitFor();
+    expect(await page.getByRole('heading', { name: 'Expenses' }).count()).toBe(0);
   });
 
   it('shows a cashier only Account and App & help, and a manager the read-only views', async () => {
