@@ -6,6 +6,7 @@ import { Faults } from './controls/faults';
 import { RequestLog } from './controls/requestLog';
 import { controlRoutes } from './controls/routes';
 import type { StandInEnv } from './http';
+import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { capabilitiesRoutes } from './routes/capabilities';
 import { filesRoutes } from './routes/files';
@@ -74,6 +75,7 @@ export const createStandIn = ({ testControls }: StandInOptions): StandIn => {
     catalogueRoutes(store),
     customersRoutes(store),
     stockMovesRoutes(store),
+    accountRoutes(store),
   ]) {
     api.route('/', area);
   }

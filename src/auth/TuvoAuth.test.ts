@@ -5,6 +5,7 @@ import { installedFakes } from '../platform/fakes';
 import { AppLock } from '../services/appLock/AppLock';
 import { CapabilitiesService } from '../capabilities/CapabilitiesService';
 import { TuvoChatController } from '../pages/chat/TuvoChatController';
+import { ShellState } from '../components/shell/ShellState';
 import type { Json, JsonMap } from '../utils/json';
 import { TuvoAppState } from './TuvoAppState';
 import { TuvoAuth } from './TuvoAuth';
@@ -165,5 +166,16 @@ describe('TuvoAuth.signOut', () => {
     expect(fakes.preferences.values).not.toHaveProperty('tuvo_app_lock');
     expect(fakes.preferences.values.tuvo_theme).toBe('dark');
     expect([auth.signedIn.value, AppLock.instance.enabled.value, TuvoAppState.instance.userId]).toEqual([false, false, '']);
+  });
+
+  it('sends the shell to the chat before the session goes, so the next sign-in starts there', async () => {
+    ShellState.instance.go('expenses');
+    let pageAtLogout = '';
+    vi.spyOn(auth, 'logout').mockImplementation(() => {
+      pageAtLogout = ShellState.instance.snapshot.page;
+      return Promise.resolve();
+    });
+    await auth.signOut();
+    expect(pageAtLogout).toBe('chat');
   });
 });

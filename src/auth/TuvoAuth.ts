@@ -8,6 +8,7 @@ import { AppLock } from '../services/appLock/AppLock';
 import { CapabilitiesService } from '../capabilities/CapabilitiesService';
 import { TuvoChatController } from '../pages/chat/TuvoChatController';
 import { TuvoFiles } from '../pages/chat/widgets/TuvoFiles';
+import { ShellState } from '../components/shell/ShellState';
 import { NavStack } from '../components/navigation/NavStack';
 import { SessionEpoch } from './SessionEpoch';
 import { TuvoAppState, themeModeOf, type ThemeMode } from './TuvoAppState';
@@ -179,6 +180,8 @@ export class TuvoAuth {
   async signOut(): Promise<void> {
     SessionEpoch.bump();
     NavStack.instance.closeAll();
+    // The next sign-in starts on the chat, whatever page was shown before.
+    ShellState.instance.go('chat');
     TuvoChatController.instance.clearLocal();
     // Downloaded message files and their previews belong to this account.
     TuvoFiles.clear();

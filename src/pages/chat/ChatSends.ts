@@ -67,12 +67,13 @@ export class ChatSends {
     this.resends = new Map();
   }
 
-  async sendText(text: string): Promise<void> {
+  /** True once the backend took the message. */
+  async sendText(text: string): Promise<boolean> {
     const trimmed = text.trim();
-    if (trimmed === '') return;
+    if (trimmed === '') return false;
     const replyTo = this.takeReply();
     const echo = this.addLocal('text', trimmed, { replyTo });
-    await this.deliver(echo, (chat) => TuvoChatApi.send(chat, { text: trimmed, replyTo }));
+    return this.deliver(echo, (chat) => TuvoChatApi.send(chat, { text: trimmed, replyTo }));
   }
 
   async sendFile(kind: string, mimeType: string, { bytes = null, caption = '', fileName = null, path = null }: SendFileOptions = {}): Promise<void> {
@@ -175,15 +176,16 @@ export class ChatSends {
   }
 
   /** Sends for an echo; the answer settles in the echo's chat, wherever the user is by then. */
-  private async deliver(echo: TuvoMessage, send: (chat: string) => Promise<TuvoSendResult>): Promise<void> {
+  private async deliver(echo: TuvoMessage, send: (chat: string) => Promise<TuvoSendResult>): Promise<boolean> {
     const alive = this.core.begin();
     const chat = this.core.threads.pinOf(echo.id) ?? this.core.activeOrNatural();
     this.wait(chat, 1);
     this.core.notify();
     const result = await sendSafely(() => send(chat));
-    if (!alive()) return;
+    if (!alive()) return false;
     this.wait(chat, -1);
     this.settle(echo, result, chat);
+    return result.error === null;
   }
 
   private settle(echo: TuvoMessage, result: TuvoSendResult, chat: string): void {

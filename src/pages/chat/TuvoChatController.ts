@@ -287,8 +287,8 @@ export class TuvoChatController extends Observable<ChatControllerSnapshot> {
 
   // ---- sending ----
 
-  sendText(text: string): Promise<void> {
-    return this._sends.sendText(text);
+  async sendText(text: string): Promise<void> {
+    await this._sends.sendText(text);
   }
 
   /** A voice note (`voice`), a photo (`photo`) or any other file; the echo keeps the bytes for the bubble and a retry. */
@@ -304,8 +304,8 @@ export class TuvoChatController extends Observable<ChatControllerSnapshot> {
     return this._sends.submitForm(flow, answers);
   }
 
-  /** Ends the step the assistant is waiting on. */
-  cancelStep(): Promise<void> {
+  /** Ends the step the assistant is waiting on; true once the backend took the "cancel". */
+  cancelStep(): Promise<boolean> {
     return this._sends.sendText('cancel');
   }
 

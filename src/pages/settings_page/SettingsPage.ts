@@ -1,11 +1,20 @@
 import { createElement, lazy, Suspense } from 'react';
-import { showTuvoPageDialog } from '../../components/form/showTuvoPageDialog';
+import { NavStack } from '../../components/navigation/NavStack';
+import { SettingsState } from './SettingsState';
 
+// The settings load with their own chunk on first opening, away from the first screen.
 const SettingsDialog = lazy(() => import('./SettingsDialog').then((m) => ({ default: m.SettingsDialog })));
 
 export const SettingsPage = {
-  /** Shows the settings dialog above everything; resolves when it closes. */
+  /** Shows the settings dialog over everything, always fresh and on Account; resolves when it closes. */
   async open(): Promise<void> {
-    await showTuvoPageDialog(() => createElement(Suspense, { fallback: null }, createElement(SettingsDialog)));
+    const state = new SettingsState();
+    state.start();
+    await NavStack.instance.push<void>(() => createElement(Suspense, { fallback: null }, createElement(SettingsDialog, { state })), {
+      kind: 'overlay',
+      barrierDismissible: true,
+      label: 'Settings',
+    });
+    state.close();
   },
 };

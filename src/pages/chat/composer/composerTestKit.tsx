@@ -13,7 +13,7 @@ export const spyOnSends = () => ({
   sendText: vi.spyOn(chat, 'sendText').mockResolvedValue(),
   sendFile: vi.spyOn(chat, 'sendFile').mockResolvedValue(),
   sendContact: vi.spyOn(chat, 'sendContact').mockResolvedValue(),
-  cancelStep: vi.spyOn(chat, 'cancelStep').mockResolvedValue(),
+  cancelStep: vi.spyOn(chat, 'cancelStep').mockResolvedValue(true),
 });
 
 export const renderComposer = (opts: { text?: string; big?: boolean } = {}) => {
