@@ -17,6 +17,7 @@ import { invoicesRoutes } from './routes/invoices';
 import { reportsRoutes } from './routes/reports';
 import { catalogueRoutes } from './routes/catalogue';
 import { customersRoutes } from './routes/customers';
+import { ebmRoutes } from './routes/ebm';
 import { loadSeeds, Store } from './store';
 import { WhatsAppLogins } from './whatsappLogins';
 
@@ -72,6 +73,7 @@ export const createStandIn = ({ testControls }: StandInOptions): StandIn => {
     reportsRoutes(store),
     catalogueRoutes(store),
     customersRoutes(store),
+    ebmRoutes(store),
   ]) {
     api.route('/', area);
   }
