@@ -68,7 +68,7 @@ export class EbmInboxApi {
   }
 
   /** The status upper-cased, a missing one waiting and the British spelling read as canceled. */
-  static statusCode(record: JsonMap): EbmStatus | string {
+  static statusCode(record: JsonMap): string {
     const s = (text(record.status).trim() || 'PENDING').toUpperCase();
     return s === 'CANCELLED' ? 'CANCELED' : s;
   }

@@ -18,7 +18,7 @@ import {
 const { purchases, imports } = EbmInboxKind;
 
 describe('inbox row subtitles', () => {
-  it.each<[string, typeof purchases, JsonMap, string]>([
+  it.each<[string, EbmInboxKind, JsonMap, string]>([
     ['a full purchase', purchases, { spplrInvcNo: 5521, salesDt: '20261218', totItemCnt: 2, spplrTin: '101' }, 'Invoice 5521 · 18/12/2026 · 2 lines · TIN 101'],
     ['a purchase counted by its lines', purchases, { salesDt: '', items: [{ id: 1 }], spplrTin: ' ' }, '1 line'],
     ['an import', imports, { dclNo: 'C-1', dclDe: '20261215', items: [] }, 'Declaration C-1 · 15/12/2026 · 0 lines'],
@@ -29,7 +29,7 @@ describe('inbox row subtitles', () => {
 });
 
 describe('document lines', () => {
-  it.each<[string, typeof purchases, JsonMap, string]>([
+  it.each<[string, EbmInboxKind, JsonMap, string]>([
     ['a purchase line', purchases, { qty: 24, qtyUnitCd: 'U', prc: 600, taxTyCd: 'B', itemCd: 'X1' }, '24 U · × 600 RWF · tax B · code X1'],
     ['a bare purchase line', purchases, { qty: 2.5 }, '2.50'],
     ['an import line', imports, { qty: 200, qtyUnitCd: 'KG', pkg: 10, pkgUnitCd: 'CT', orgnNatCd: 'KE', invcFcurAmt: 180, invcFcurCd: 'USD' }, '200 KG · 10 CT packages · from KE · 180 USD'],
@@ -116,7 +116,7 @@ describe('approval checks, in order', () => {
 });
 
 describe('the fetch toast', () => {
-  it.each<[typeof purchases, unknown, string]>([
+  it.each<[EbmInboxKind, unknown, string]>([
     [purchases, { sync: { purchasesInserted: 1 } }, '1 new purchase from EBM'],
     [purchases, { sync: { purchasesInserted: '3' } }, '3 new purchases from EBM'],
     [purchases, { sync: { purchasesInserted: 0 } }, 'Nothing new on EBM'],
