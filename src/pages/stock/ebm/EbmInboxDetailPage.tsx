@@ -156,7 +156,10 @@ function EbmInboxDetail({ kind, id, record, onChanged }: DetailProps) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body()}</Box>
+      {/* Focusable, so the keyboard can scroll a document that has no controls. */}
+      <Box tabIndex={0} role="region" aria-label={`EBM ${kind.noun}`} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {body()}
+      </Box>
       {mayAct && ready && (
         <Box sx={{ display: 'flex', gap: 1.5, p: 1.5, borderTop: `1px solid ${palette.border}`, bgcolor: palette.background }}>
           <Button

@@ -217,7 +217,7 @@ function EbmInbox({ start, onChanged }: { start: EbmInboxKind; onChanged: () => 
       </Box>
       <Divider />
       <TuvoRefresh onRefresh={() => load()}>
-        <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <Box tabIndex={0} role="region" aria-label={kind.label} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
           <Box sx={{ maxWidth: 760, mx: 'auto', minHeight: '101%' }}>{body()}</Box>
         </Box>
       </TuvoRefresh>
