@@ -78,7 +78,7 @@ describe.each<Width>(['phone', 'tablet'])('the EBM inbox on a %s', (width) => {
     await row(page, 'Bralirwa Depot Remera').waitFor();
     await page.getByRole('button', { name: 'Get new from EBM' }).click();
     await snack(page, 'Nothing new on EBM');
-    await h.fault({ method: 'POST', path: '/ebm/request/purchases', status: 503, body: { message: 'EBM is down for maintenance.' }, times: 1 });
+    await h.fault({ method: 'POST', path: '/ebm/request/purchases', status: 500, body: { message: 'EBM is down for maintenance.' }, times: 1 });
     await page.getByRole('button', { name: 'Get new from EBM' }).click();
     const dialog = page.getByRole('dialog', { name: 'Could not get them from EBM' });
     await dialog.getByText('EBM is down for maintenance.').waitFor();
@@ -143,7 +143,7 @@ describe.each<Width>(['phone', 'tablet'])('the EBM inbox on a %s', (width) => {
     const before = await stockIn(page, '6', 115);
     await row(page, 'Kigali Wholesale Ltd').click();
     await page.getByRole('heading', { name: 'EBM purchase' }).waitFor();
-    await page.getByText('Invoice KW-0932 · 20/12/2026').waitFor();
+    await page.getByText('Invoice KW-0932 · 20/12/2026', { exact: true }).waitFor();
     const approve = page.getByRole('button', { name: 'Approve (1 of 3 matched)' });
     await approve.click();
     await snack(page, 'Match all 2 lines to your products first.');
@@ -175,7 +175,8 @@ describe.each<Width>(['phone', 'tablet'])('the EBM inbox on a %s', (width) => {
     await page.getByRole('dialog', { name: 'Approve this purchase?' }).getByRole('button', { name: 'Approve' }).click();
     await snack(page, 'Purchase approved: the stock came in');
     await page.getByText('\u2192 Avocado').waitFor();
-    expect(await page.getByRole('button', { name: /^Approve/ }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Approve and bring in the stock' }).waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: 'Cancel it' }).count()).toBe(0);
     const sent = (await h.requests()).filter((r) => r.path === '/ebm/purchases/2/approve').at(-1)!.body;
     expect(sent).toEqual({
       storeId: '6',

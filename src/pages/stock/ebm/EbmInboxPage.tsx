@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -170,12 +170,10 @@ function EbmInbox({ start, onChanged }: { start: EbmInboxKind; onChanged: () => 
     return (
       <List aria-label={kind.label} sx={{ px: 1 }}>
         {list.rows.map((r, i) => (
-          <Fragment key={`${text(r.id)}-${i}`}>
-            {i > 0 && <Divider component="li" sx={{ mx: 2 }} />}
-            <li>
-              <EbmInboxRow kind={kind} record={r} onOpen={() => void openDocument(r)} />
-            </li>
-          </Fragment>
+          <li key={`${text(r.id)}-${i}`}>
+            {i > 0 && <Divider sx={{ mx: 2 }} />}
+            <EbmInboxRow kind={kind} record={r} onOpen={() => void openDocument(r)} />
+          </li>
         ))}
         {left > 0 && (
           <Box component="li" sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>

@@ -3,7 +3,10 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import PublicRounded from '@mui/icons-material/PublicRounded';
+import { withOpacity } from '../../../theme/cssColor';
+import { brandGreen } from '../../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../../theme/useTuvoPalette';
+import { useReadableGreen } from '../../sales/readableGreen';
 import { ebmKinds, type EbmInboxKind } from './EbmInboxKind';
 
 /** The kind's icon: a truck for purchases, a globe for imports. */
@@ -13,6 +16,7 @@ export function KindIcon({ kind, ...props }: { kind: EbmInboxKind } & SvgIconPro
 
 export function EbmKindSwitch({ value, onChange }: { value: EbmInboxKind; onChange: (kind: EbmInboxKind) => void }) {
   const palette = useTuvoPalette();
+  const green = useReadableGreen();
   return (
     <ToggleButtonGroup
       exclusive
@@ -27,7 +31,14 @@ export function EbmKindSwitch({ value, onChange }: { value: EbmInboxKind; onChan
     >
       {ebmKinds.map((k) => {
         return (
-          <ToggleButton key={k.path} value={k.path} sx={{ gap: 1, textTransform: 'none', fontWeight: 600, color: palette.ink, borderRadius: '12px' }}>
+          <ToggleButton key={k.path} value={k.path} sx={{
+              gap: 1,
+              textTransform: 'none',
+              fontWeight: 600,
+              color: palette.ink,
+              borderRadius: '12px',
+              '&.Mui-selected, &.Mui-selected:hover': { color: green, bgcolor: withOpacity(brandGreen, 0.16) },
+            }}>
             <KindIcon kind={k} fontSize="small" />
             {k.label}
           </ToggleButton>
