@@ -72,6 +72,16 @@ export const ebmRoutes = (store: Store): Hono<StandInEnv> => {
     return kind && doc ? { kind, doc } : null;
   };
 
+  // An admin's decision on a document still waiting: 403, 404 or 409 otherwise.
+  const waitingDoc = (c: Context<StandInEnv>) => {
+    const refused = mayAct(c);
+    if (refused) return refused;
+    const found = findDoc(c.req.param('kind') ?? '', c.req.param('id') ?? '', c.get('user'));
+    if (!found) return fail(c, 404, 'No such document.');
+    if (ebmStatus(found.doc.status) !== 'PENDING') return fail(c, 409, `This ${found.kind.noun} is no longer waiting.`);
+    return found;
+  };
+
   r.post('/ebm/request/:kind', auth, (c) => {
     const kind = kindOf(c.req.param('kind'));
     if (!kind) return fail(c, 404, 'Not found.');
@@ -108,13 +118,10 @@ export const ebmRoutes = (store: Store): Hono<StandInEnv> => {
   });
 
   r.post('/ebm/:kind/:id/approve', auth, async (c) => {
-    const refused = mayAct(c);
-    if (refused) return refused;
     const user = c.get('user');
-    const found = findDoc(c.req.param('kind'), c.req.param('id'), user);
-    if (!found) return fail(c, 404, 'No such document.');
+    const found = waitingDoc(c);
+    if (found instanceof Response) return found;
     const { kind, doc } = found;
-    if (ebmStatus(doc.status) !== 'PENDING') return fail(c, 409, `This ${kind.noun} is no longer waiting.`);
     const body = await readJsonMap(c);
     const storeId = text(body.storeId);
     const target = ofCompany(store, 'stores', user).find((s) => sameId(s.id, storeId));
@@ -159,13 +166,10 @@ export const ebmRoutes = (store: Store): Hono<StandInEnv> => {
   });
 
   r.post('/ebm/:kind/:id/cancel', auth, async (c) => {
-    const refused = mayAct(c);
-    if (refused) return refused;
     const user = c.get('user');
-    const found = findDoc(c.req.param('kind'), c.req.param('id'), user);
-    if (!found) return fail(c, 404, 'No such document.');
+    const found = waitingDoc(c);
+    if (found instanceof Response) return found;
     const { kind, doc } = found;
-    if (ebmStatus(doc.status) !== 'PENDING') return fail(c, 409, `This ${kind.noun} is no longer waiting.`);
     const reason = text((await readJsonMap(c)).reason).trim();
     if (reason === '') throw invalid('Give a reason for the cancellation.');
     Object.assign(doc, { status: 'CANCELED', canceledAt: new Date().toISOString(), cancelReason: reason });

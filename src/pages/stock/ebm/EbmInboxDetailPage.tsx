@@ -22,6 +22,7 @@ import { useReadableColor } from '../../sales/readableGreen';
 import { StatusChip } from '../../sales/history/StatusChip';
 import { EbmDocLine } from './EbmDocLine';
 import { EbmInboxApi } from './EbmInboxApi';
+import { EbmLoadError, EbmLoading } from './EbmStateViews';
 import type { EbmInboxKind } from './EbmInboxKind';
 import { detailSubtitle, matchedName, RWF } from './ebmRules';
 import { useEbmDocument } from './useEbmDocument';
@@ -65,23 +66,8 @@ function EbmInboxDetail({ kind, id, record, onChanged }: DetailProps) {
   const busy = s.action !== null;
 
   const body = () => {
-    if (s.loading) {
-      return (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-          <CircularProgress aria-label="Loading" sx={{ color: brandGreen }} />
-        </Box>
-      );
-    }
-    if (s.error !== null) {
-      return (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 6, px: 3, textAlign: 'center' }}>
-          <Typography sx={{ color: palette.ink }}>{s.error}</Typography>
-          <Button variant="outlined" onClick={() => void load()}>
-            Try again
-          </Button>
-        </Box>
-      );
-    }
+    if (s.loading) return <EbmLoading />;
+    if (s.error !== null) return <EbmLoadError text={s.error} onRetry={() => void load()} />;
     return (
       <Box sx={{ maxWidth: 720, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}>

@@ -8,13 +8,13 @@ import List from '@mui/material/List';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import CloudDownloadRounded from '@mui/icons-material/CloudDownloadRounded';
-import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { toast } from '../../../components/dialogs/toast';
 import { showTuvoPageDialog } from '../../../components/form/showTuvoPageDialog';
 import { NavBackButton } from '../../../components/navigation/NavBackButton';
-import { useNavEntry, usePageTitleId } from '../../../components/navigation/navEntryContext';
+import { usePageTitleId } from '../../../components/navigation/navEntryContext';
+import { useStillShown } from '../../../components/navigation/useStillShown';
 import { TuvoRefresh } from '../../../components/TuvoRefresh';
-import { brandGreen, errorRed } from '../../../theme/TuvoTheme';
+import { brandGreen } from '../../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../../theme/useTuvoPalette';
 import { Fmt } from '../../../utils/Fmt';
 import { isMap, text, type JsonMap } from '../../../utils/json';
@@ -22,6 +22,7 @@ import { EbmInboxApi, type EbmStatus } from './EbmInboxApi';
 import { EbmInboxKind } from './EbmInboxKind';
 import { EbmInboxRow } from './EbmInboxRow';
 import { EbmKindSwitch, KindIcon } from './EbmKindSwitch';
+import { EbmLoadError, EbmLoading } from './EbmStateViews';
 import { EbmStatusChips } from './EbmStatusChips';
 import { fetchedToast } from './ebmRules';
 import { showInvoiceAlert as sayDialog } from '../../sales/InvoiceAlert';
@@ -47,33 +48,23 @@ interface Outcome {
 function EbmInbox({ start, onChanged }: { start: EbmInboxKind; onChanged: () => void }) {
   const palette = useTuvoPalette();
   const titleId = usePageTitleId();
-  const { open } = useNavEntry();
   const [kind, setKind] = useState<EbmInboxKind>(start);
   const [status, setStatus] = useState<EbmStatus | null>('PENDING');
   const [list, setList] = useState<ListState>({ rows: [], total: 0, loading: true, loadingMore: false, error: null });
   const [fetching, setFetching] = useState(false);
-  const shown = useRef(true);
+  const stillShown = useStillShown();
   const counter = useRef(0);
   const fetchRunning = useRef(false);
   // Loads read the filter at the time they start, not the one of the render that made them.
   const filter = useRef({ kind, status });
   const rowsLoaded = useRef(0);
-  useEffect(() => {
-    shown.current = open;
-  }, [open]);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   // The answer half of a load; the page starts in the loading state, so the first load is only this.
   const fetchRows = useCallback(async (more: boolean) => {
     const ticket = ++counter.current;
     const { kind: k, status: s } = filter.current;
     const res = await EbmInboxApi.list(k, more ? rowsLoaded.current : 0, s);
-    if (!shown.current || ticket !== counter.current) return;
+    if (!stillShown() || ticket !== counter.current) return;
     setList((l) => {
       if (!res.succeeded) {
         return { ...l, loading: false, loadingMore: false, error: res.message(`Could not load the ${k.label.toLowerCase()}.`) };
@@ -84,7 +75,7 @@ function EbmInbox({ start, onChanged }: { start: EbmInboxKind; onChanged: () => 
       const total = isMap(res.data) ? Fmt.number(res.data.total) : null;
       return { rows, total: Math.trunc(total ?? rows.length), loading: false, loadingMore: false, error: null };
     });
-  }, []);
+  }, [stillShown]);
   const load = useCallback(
     (more = false) => {
       setList((l) => (more ? { ...l, loadingMore: true } : { ...l, loading: true, error: null }));
@@ -117,7 +108,7 @@ function EbmInbox({ start, onChanged }: { start: EbmInboxKind; onChanged: () => 
     const k = filter.current.kind;
     const res = await EbmInboxApi.fetchNew(k);
     fetchRunning.current = false;
-    if (!shown.current) return;
+    if (!stillShown()) return;
     setFetching(false);
     if (!res.succeeded) {
       await sayDialog('Could not get them from EBM', res.message('EBM did not answer. Try again in a moment.'));
@@ -131,30 +122,14 @@ function EbmInbox({ start, onChanged }: { start: EbmInboxKind; onChanged: () => 
     const { EbmInboxDetailPage } = await import('./EbmInboxDetailPage');
     if (await EbmInboxDetailPage.open(filter.current.kind, text(record.id), record)) {
       onChanged();
-      if (shown.current) await load();
+      if (stillShown()) await load();
     }
   };
 
   const canAct = EbmInboxApi.canAct;
   const body = () => {
-    if (list.loading) {
-      return (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-          <CircularProgress aria-label="Loading" sx={{ color: brandGreen }} />
-        </Box>
-      );
-    }
-    if (list.error !== null) {
-      return (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 6, px: 3, textAlign: 'center' }}>
-          <ErrorRounded sx={{ fontSize: 40, color: errorRed }} />
-          <Typography sx={{ color: palette.ink }}>{list.error}</Typography>
-          <Button variant="outlined" onClick={() => void load()}>
-            Try again
-          </Button>
-        </Box>
-      );
-    }
+    if (list.loading) return <EbmLoading />;
+    if (list.error !== null) return <EbmLoadError icon text={list.error} onRetry={() => void load()} />;
     if (list.rows.length === 0) {
       return (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 6, px: 3, textAlign: 'center' }}>

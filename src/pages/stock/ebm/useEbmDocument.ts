@@ -4,7 +4,7 @@ import { TuvoAppState } from '../../../auth/TuvoAppState';
 import { confirmAction } from '../../../components/dialogs/confirmAction';
 import { pickChoice } from '../../../components/dialogs/pickChoice';
 import { toast } from '../../../components/dialogs/toast';
-import { useNavEntry } from '../../../components/navigation/navEntryContext';
+import { useStillShown } from '../../../components/navigation/useStillShown';
 import { Fmt } from '../../../utils/Fmt';
 import { isMap, text, type JsonMap } from '../../../utils/json';
 import { showInvoiceAlert as say } from '../../sales/InvoiceAlert';
@@ -34,7 +34,6 @@ export interface EbmDocumentState {
 
 /** One EBM document's loads and decisions; `onChanged` hears of an approval or cancellation. */
 export const useEbmDocument = (kind: EbmInboxKind, id: string, given: JsonMap, onChanged: () => void) => {
-  const { open } = useNavEntry();
   const [s, setS] = useState<EbmDocumentState>({
     row: given,
     items: [],
@@ -45,17 +44,8 @@ export const useEbmDocument = (kind: EbmInboxKind, id: string, given: JsonMap, o
     error: null,
     action: null,
   });
-  const shown = useRef(true);
+  const stillShown = useStillShown();
   const ticket = useRef(0);
-  useEffect(() => {
-    shown.current = open;
-  }, [open]);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
   // Actions read the newest state, not the one of the render that started them.
   const latest = useRef(s);
   useEffect(() => {
@@ -66,7 +56,7 @@ export const useEbmDocument = (kind: EbmInboxKind, id: string, given: JsonMap, o
   const fetchAll = useCallback(async () => {
     const mine = ++ticket.current;
     const [res, stores, items] = await Promise.all([EbmInboxApi.get(kind, id), StockApi.stores(), allItems()]);
-    if (!shown.current || mine !== ticket.current) return;
+    if (!stillShown() || mine !== ticket.current) return;
     const record = res.succeeded && isMap(res.data) && isMap(res.data[kind.noun]) ? res.data[kind.noun] : null;
     setS((v) => {
       if (!isMap(record)) return { ...v, loading: false, error: res.message(`Could not load this ${kind.noun}.`) };
@@ -81,7 +71,7 @@ export const useEbmDocument = (kind: EbmInboxKind, id: string, given: JsonMap, o
         assignments: prefillAssignments(v.assignments, EbmInboxApi.linesOf(row)),
       };
     });
-  }, [kind, id]);
+  }, [kind, id, stillShown]);
   const load = useCallback(() => {
     setS((v) => ({ ...v, loading: true, error: null }));
     return fetchAll();
@@ -99,7 +89,7 @@ export const useEbmDocument = (kind: EbmInboxKind, id: string, given: JsonMap, o
     const lineId = text(line.id);
     const options = latest.current.items.map((i) => ({ value: text(i.id), label: pickLabel(i) }));
     const chosen = await pickChoice(options, pickTitle(line), { selected: latest.current.assignments.get(lineId) });
-    if (!chosen || !shown.current) return;
+    if (!chosen || !stillShown()) return;
     const item = itemById(latest.current.items, chosen.value);
     const reason = item ? unfitReason(item) : null;
     if (item && reason !== null) {
@@ -112,7 +102,7 @@ export const useEbmDocument = (kind: EbmInboxKind, id: string, given: JsonMap, o
   const newItem = async () => {
     if (!(await openNewProductForm({ catalogKind: 'items', storeId: latest.current.storeId }))) return;
     const items = await allItems();
-    if (shown.current) setS((v) => ({ ...v, items }));
+    if (stillShown()) setS((v) => ({ ...v, items }));
   };
 
   const approve = async () => {
@@ -124,12 +114,12 @@ export const useEbmDocument = (kind: EbmInboxKind, id: string, given: JsonMap, o
     }
     const storeName = text(now.stores.find((st) => text(st.id) === now.storeId)?.name);
     const ok = await confirmAction(approveMessage(lines.length, storeName), `Approve this ${kind.noun}?`, { action: 'Approve', danger: false });
-    if (!ok || !shown.current) return;
+    if (!ok || !stillShown()) return;
     setS((v) => ({ ...v, action: 'approve' }));
     const sent = new Map<string, string>();
     for (const line of lines) sent.set(text(line.id), now.assignments.get(text(line.id)) ?? '');
     const res = await EbmInboxApi.approve(kind, id, sent, now.storeId);
-    if (!shown.current) return;
+    if (!stillShown()) return;
     setS((v) => ({ ...v, action: null }));
     if (!res.succeeded) {
       await say('Could not approve', res.message('EBM did not accept it. Nothing was changed.'));
@@ -142,10 +132,10 @@ export const useEbmDocument = (kind: EbmInboxKind, id: string, given: JsonMap, o
 
   const cancel = async () => {
     const reason = await askCancelReason(kind.noun);
-    if (reason === undefined || !shown.current) return;
+    if (reason === undefined || !stillShown()) return;
     setS((v) => ({ ...v, action: 'cancel' }));
     const res = await EbmInboxApi.cancel(kind, id, reason);
-    if (!shown.current) return;
+    if (!stillShown()) return;
     setS((v) => ({ ...v, action: null }));
     if (!res.succeeded) {
       await say('Could not cancel', res.message('Try again.'));
