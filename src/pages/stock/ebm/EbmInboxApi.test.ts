@@ -5,6 +5,7 @@ import { brandGreen, errorRed, warningOrange } from '../../../theme/TuvoTheme';
 import type { JsonMap } from '../../../utils/json';
 import { EbmInboxApi } from './EbmInboxApi';
 import { EbmInboxKind } from './EbmInboxKind';
+import { statusChips } from './ebmRules';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -36,6 +37,19 @@ describe('EbmInboxApi requests', () => {
     const calls = recordApi();
     await act();
     expect(calls).toEqual([expected]);
+  });
+});
+
+describe('the list query of each status chip', () => {
+  it.each([
+    ['Waiting', { skip: 0, take: 20, status: 'PENDING' }],
+    ['Approved', { skip: 0, take: 20, status: 'APPROVED' }],
+    ['Canceled', { skip: 0, take: 20, status: 'CANCELED' }],
+    ['All', { skip: 0, take: 20 }],
+  ])('%s asks for %j', async (label, params) => {
+    const calls = recordApi();
+    await EbmInboxApi.list(EbmInboxKind.purchases, 0, statusChips.find((c) => c.label === label)!.status);
+    expect(calls[0].params).toEqual(params);
   });
 });
 
