@@ -51,7 +51,7 @@ describe.each<Width>(['phone', 'tablet'])('the EBM inbox on a %s', (width) => {
     expect(await listQueries()).toEqual([{ skip: '0', take: '20', status: 'PENDING' }]);
     expect(await page.getByRole('button', { name: 'Waiting', exact: true }).getAttribute('aria-pressed')).toBe('true');
     await page.getByText('What suppliers sold you on their EBM. Check each one: approve it to bring the stock in, or cancel it.').waitFor();
-    await page.screenshot({ path: `e2e/artifacts/ebm-inbox-${width}.png` });
+    await page.screenshot({ path: `e2e/artifacts/ebm-inbox-${width}.png`, animations: 'disabled' });
     await scan(page);
 
     await page.getByRole('button', { name: 'Canceled', exact: true }).click();
@@ -147,7 +147,7 @@ describe.each<Width>(['phone', 'tablet'])('the EBM inbox on a %s', (width) => {
     const approve = page.getByRole('button', { name: 'Approve (1 of 3 matched)' });
     await approve.click();
     await snack(page, 'Match all 2 lines to your products first.');
-    await page.screenshot({ path: `e2e/artifacts/ebm-document-${width}.png` });
+    await page.screenshot({ path: `e2e/artifacts/ebm-document-${width}.png`, animations: 'disabled' });
     await scan(page);
 
     await pickFor(page, 'Mineral water 1L', 'Airtime top-up (service)');
