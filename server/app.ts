@@ -19,6 +19,7 @@ import { reportsRoutes } from './routes/reports';
 import { catalogueRoutes } from './routes/catalogue';
 import { customersRoutes } from './routes/customers';
 import { stockMovesRoutes } from './routes/stockMoves';
+import { ebmRoutes } from './routes/ebm';
 import { loadSeeds, Store } from './store';
 import { WhatsAppLogins } from './whatsappLogins';
 
@@ -76,6 +77,7 @@ export const createStandIn = ({ testControls }: StandInOptions): StandIn => {
     customersRoutes(store),
     stockMovesRoutes(store),
     accountRoutes(store),
+    ebmRoutes(store),
   ]) {
     api.route('/', area);
   }
