@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiCallResponse } from '../../../backend/ApiCallResponse';
-import type { Json, JsonMap } from '../../../utils/json';
+import { text, type Json, type JsonMap } from '../../../utils/json';
 import { PosCart } from '../PosCart';
 import type { SaleType } from '../PosApi';
 import { needsPurchaseCode } from '../invoiceRequests';
@@ -19,6 +19,8 @@ interface Setup {
   guest?: { name: string; phone: string } | null;
   codes?: (string | null)[];
   empty?: boolean;
+  /** Keeps the sale unanswered until the test answers it. */
+  hold?: () => Promise<ApiCallResponse>;
 }
 
 const make = (s: Setup = {}) => {
@@ -29,27 +31,33 @@ const make = (s: Setup = {}) => {
   const codes = [...(s.codes ?? [])];
   const events: string[] = [];
   const ui: CheckoutUi = {
-    error: vi.fn(async (title: string) => void events.push(`error:${title}`)),
-    askGuest: vi.fn(async (title: string) => {
-      events.push(`guest:${title}`);
-      return s.guest ?? null;
+    error: vi.fn((title: string) => {
+      events.push(`error:${title}`);
+      return Promise.resolve();
     }),
-    askPurchaseCode: vi.fn(async (why: string | null) => {
+    askGuest: vi.fn((title: string) => {
+      events.push(`guest:${title}`);
+      return Promise.resolve(s.guest ?? null);
+    }),
+    askPurchaseCode: vi.fn((why: string | null) => {
       events.push(`code:${why ?? ''}`);
-      return codes.shift() ?? null;
+      return Promise.resolve(codes.shift() ?? null);
     }),
     snack: vi.fn((t: string) => void events.push(`snack:${t}`)),
     reloadProducts: vi.fn(() => void events.push('reload')),
-    openInvoice: vi.fn(async (inv: JsonMap) => void events.push(`open:${String(inv.id)}`)),
+    openInvoice: vi.fn((inv: JsonMap) => {
+      events.push(`open:${text(inv.id)}`);
+      return Promise.resolve();
+    }),
   };
   const checkout = new PosCheckout(
     cart,
     { storeId: () => s.storeId ?? '1', saleType: () => s.saleType ?? 'NS', methods: () => [], ebm: () => s.ebm ?? false },
     ui,
     {
-      createSale: async (data, items, saleType) => {
+      createSale: (data, items, saleType) => {
         sent.push({ data, items, saleType });
-        return answers.shift() ?? ok({});
+        return s.hold ? s.hold() : Promise.resolve(answers.shift() ?? ok({}));
       },
       needsPurchaseCode,
       numberOf,
@@ -65,7 +73,7 @@ describe('completing a sale', () => {
   it.each<[string, Setup, (c: PosCheckout) => void, string[]]>([
     ['an empty cart', { empty: true }, () => {}, ['error:Cart is empty']],
     ['no store', { storeId: '' }, () => {}, ['error:Store not selected']],
-    ['other without a name', {}, (c) => c.update({ payment: { ...c.state.payment, option: 'other', note: ' ' } }), ['error:Payment name required']],
+    ['other without a name', {}, (c) => c.update({ payment: { ...c.snapshot.payment, option: 'other', note: ' ' } }), ['error:Payment name required']],
     ['EBM walk-in, guest cancelled', { ebm: true }, () => {}, ['guest:Customer for this sale']],
     ['EBM customer without phone, cancelled', { ebm: true, customer: { id: 2, name: 'A' } }, () => {}, ['guest:Phone required']],
     ['EBM six digits with a dash are not seven', { ebm: true }, (c) => c.update({ buyerPhone: '078-812' }), ['guest:Customer for this sale']],
@@ -80,14 +88,14 @@ describe('completing a sale', () => {
 
   it('sends a walk-in sale, resets the sale and opens the invoice', async () => {
     const t = make({ customer: { id: 9, name: 'Opened with' } });
-    t.checkout.update({ customer: null, buyerName: 'Eric', buyerPhone: '0788', payment: { ...t.checkout.state.payment, option: 'credit', paidNow: 100 } });
+    t.checkout.update({ customer: null, buyerName: 'Eric', buyerPhone: '0788', payment: { ...t.checkout.snapshot.payment, option: 'credit', paidNow: 100 } });
     await t.checkout.complete();
     expect(t.sent).toHaveLength(1);
     expect(t.sent[0].items).toEqual([{ itemId: '1', quantity: 2, unitPrice: 500, discountPercent: 0, taxType: 'D' }]);
     expect(t.events).toEqual(['reload', 'snack:Sale recorded #12', 'open:i1']);
     expect(t.cart.isEmpty).toBe(true);
     expect(t.checkout.sold).toBe(true);
-    const s = t.checkout.state;
+    const s = t.checkout.snapshot;
     expect([s.customer?.id, s.buyerName, s.buyerPhone, s.payment.option, s.code, s.busy]).toEqual([9, '', '', 'cash', '', false]);
   });
 
@@ -96,7 +104,7 @@ describe('completing a sale', () => {
     await t.checkout.complete();
     expect(t.events.slice(0, 2)).toEqual(['guest:Phone required', 'code:']);
     expect(t.sent[0].data).toMatchObject({ customerId: 'c1', buyerPhone: '0788 123 456', purchaseCode: '654321' });
-    expect(t.checkout.state.customer?.id).toBe('c1');
+    expect(t.checkout.snapshot.customer?.id).toBe('c1');
   });
 
   it.each<[string, Setup, string[], number]>([
@@ -136,20 +144,14 @@ describe('completing a sale', () => {
 
   it('posts once for two taps before a redraw, and drops an answer after close', async () => {
     let answer: (r: ApiCallResponse) => void = () => {};
-    const t = make();
-    const deps = (t.checkout as unknown as { deps: { createSale: unknown } }).deps;
-    let calls = 0;
-    deps.createSale = () => {
-      calls++;
-      return new Promise<ApiCallResponse>((r) => (answer = r));
-    };
+    const t = make({ hold: () => new Promise<ApiCallResponse>((r) => (answer = r)) });
     const first = t.checkout.complete();
     const second = t.checkout.complete();
     expect(t.checkout.busy).toBe(true);
     t.checkout.close();
     answer(ok({ invoice: { id: 'x' } }));
     await Promise.all([first, second]);
-    expect(calls).toBe(1);
+    expect(t.sent).toHaveLength(1);
     expect(t.events).toEqual([]);
     expect(t.cart.isEmpty).toBe(false);
   });
