@@ -30,8 +30,8 @@ const show = (item: JsonMap = soda, products: JsonMap[] = []) => {
   return { cart, line: () => cart.lines[0] };
 };
 
-const qty = () => screen.getByRole('textbox', { name: 'Quantity' }) as HTMLInputElement;
-const disc = () => screen.getByRole('textbox', { name: 'Disc %' }) as HTMLInputElement;
+const qty = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Quantity' });
+const disc = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Disc %' });
 
 beforeEach(() => session({}));
 afterEach(() => {
