@@ -15,7 +15,7 @@ import { brandGreen, errorRed } from '../../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../../theme/useTuvoPalette';
 import { Fmt } from '../../../utils/Fmt';
 import { text, type JsonMap } from '../../../utils/json';
-import { useReadableGreen } from '../readableGreen';
+import { useReadableColor, useReadableGreen } from '../readableGreen';
 import { PosApi, type TaxType } from '../PosApi';
 import type { PosCart } from '../PosCart';
 import type { PosLine } from '../PosLine';
@@ -66,6 +66,7 @@ export interface CartLineRowProps {
 export const CartLineRow = memo(function CartLineRow({ cart, line, products }: CartLineRowProps) {
   const palette = useTuvoPalette();
   const green = useReadableGreen();
+  const red = useReadableColor()(errorRed);
   const ebm = TuvoAppState.instance.useEbmIntegration;
   const [qtyText, setQtyText] = useState(() => plainNumber(line.quantity));
   const [discText, setDiscText] = useState(() => (line.discountPercent === 0 ? '' : plainNumber(line.discountPercent)));
@@ -139,7 +140,7 @@ export const CartLineRow = memo(function CartLineRow({ cart, line, products }: C
           </Box>
         </Box>
         {stock !== null && (
-          <Typography sx={{ fontSize: 12.5, color: short ? errorRed : palette.muted }}>
+          <Typography sx={{ fontSize: 12.5, color: short ? red : palette.muted }}>
             {`In stock: ${Fmt.qty(stock)}${short ? ' (not enough)' : ''}`}
           </Typography>
         )}
@@ -179,7 +180,7 @@ export const CartLineRow = memo(function CartLineRow({ cart, line, products }: C
         </IconButton>
         <Typography sx={{ color: green, fontWeight: 800, fontSize: 17 }}>{moneyFigure(line.total)}</Typography>
         <Typography sx={{ color: palette.muted, fontSize: 11 }}>{currency}</Typography>
-        {line.discountPercent > 0 && <Typography sx={{ color: errorRed, fontSize: 12 }}>{`-${plainNumber(line.discountPercent)}%`}</Typography>}
+        {line.discountPercent > 0 && <Typography sx={{ color: red, fontSize: 12 }}>{`-${plainNumber(line.discountPercent)}%`}</Typography>}
       </Box>
     </Box>
   );

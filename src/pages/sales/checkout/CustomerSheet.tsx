@@ -187,7 +187,7 @@ function CustomerSheet({ data, chosenId, guestLabel, close }: CustomerSheetProps
           </Box>
         )}
       </Box>
-      <List sx={{ flex: 1, overflowY: 'auto', pt: 0 }} aria-label="Customers">
+      <List component="div" sx={{ flex: 1, overflowY: 'auto', pt: 0 }}>
         {!adding && (
           <ListItemButton onClick={beginAdding}>
             <ListItemIcon>
@@ -214,9 +214,9 @@ function CustomerSheet({ data, chosenId, guestLabel, close }: CustomerSheetProps
           <ListItemText primary={guestLabel ?? 'Name & phone for this sale only'} secondary="Not saved as a customer" />
           {check(guestLabel !== null)}
         </ListItemButton>
-        <Divider component="li" />
+        <Divider />
         {failed ? (
-          <Box component="li" sx={{ p: 3, textAlign: 'center' }}>
+          <Box sx={{ p: 3, textAlign: 'center' }}>
             <Typography sx={{ color: palette.muted, mb: 1 }}>{CUSTOMERS_FAILED}</Typography>
             <Button
               disabled={retrying}
@@ -246,7 +246,7 @@ function CustomerSheet({ data, chosenId, guestLabel, close }: CustomerSheetProps
           })
         )}
         {!failed && query !== '' && listed.length === 0 && (
-          <Box component="li" sx={{ p: 3 }}>
+          <Box sx={{ p: 3 }}>
             <Typography sx={{ color: palette.muted, textAlign: 'center' }}>{`No customer called \u201c${query}\u201d. Tap the green line above to add them.`}</Typography>
           </Box>
         )}
