@@ -194,9 +194,12 @@ function CustomerSheet({ data, chosenId, guestLabel, close }: CustomerSheetProps
               <PersonAddAlt1Rounded sx={{ color: green }} />
             </ListItemIcon>
             <ListItemText
-              primary={query !== '' ? `Add \u201c${query}\u201d as a new customer` : 'Add new customer'}
+              primary={
+                <Box component="span" sx={{ color: green, fontWeight: 600 }}>
+                  {query !== '' ? `Add \u201c${query}\u201d as a new customer` : 'Add new customer'}
+                </Box>
+              }
               secondary="Name and phone, saved in one step"
-              slotProps={{ primary: { sx: { color: green, fontWeight: 600 } } }}
             />
           </ListItemButton>
         )}

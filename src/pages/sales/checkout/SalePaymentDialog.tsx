@@ -91,11 +91,13 @@ function PaymentDialog({ amount, offered, current, phone: salePhone, close }: Pr
                   label={o.label}
                   onClick={() => setOption(o.id)}
                   sx={{
-                    bgcolor: on ? brandGreen : 'transparent',
-                    color: on ? '#fff' : palette.ink,
-                    border: `1px solid ${on ? brandGreen : palette.border}`,
-                    fontWeight: 600,
-                    '&:hover': { bgcolor: on ? brandGreen : undefined },
+                    // Doubled to win over the theme's chip colours.
+                    '&&': {
+                      bgcolor: on ? brandGreen : 'transparent',
+                      color: on ? '#fff' : palette.ink,
+                      border: `1px solid ${on ? brandGreen : palette.border}`,
+                      fontWeight: 600,
+                    },
                   }}
                 />
               );
