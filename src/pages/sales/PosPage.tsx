@@ -180,12 +180,12 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
     setCartOpen(false);
     return true;
   };
-  useShellBack(leaveCart, inShell);
+  // A sale being sent stays in view until its answer shows.
+  useShellBack(() => sale.checkout.busy || leaveCart(), inShell);
   useNavBack(
     inShell
       ? null
       : () => {
-          // A sale being sent stays in view until its answer shows.
           if (sale.checkout.busy) return;
           if (!leaveCart()) close?.(sale.checkout.sold);
         },
