@@ -7,43 +7,18 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import { NavStack, type NavClose } from '../../../components/navigation/NavStack';
 import { useNavEntry } from '../../../components/navigation/navEntryContext';
-import { errorRed } from '../../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../../theme/useTuvoPalette';
+import { showInvoiceAlert } from '../InvoiceAlert';
 import { focusedLabelSx, useReadableGreen } from '../readableGreen';
 import { digitCount } from './saleRules';
 import { requiredMessage } from './salePayment';
 
 const overlay = { kind: 'overlay' as const, barrierDismissible: true };
 
-function SaleError({ title, message, close }: { title: string; message: string; close: NavClose<void> }) {
-  const { open, onModalClose } = useNavEntry();
-  const titleId = useId();
-  const bodyId = useId();
-  return (
-    <Dialog open={open} onClose={onModalClose} aria-labelledby={titleId} aria-describedby={bodyId}>
-      <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <ErrorRounded aria-hidden sx={{ color: errorRed }} />
-        {title}
-      </DialogTitle>
-      <DialogContent>
-        <DialogContentText id={bodyId}>{message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="contained" disableElevation onClick={() => close()}>
-          OK
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-/** Why the sale cannot go on; resolves when the user closed it. */
-export const showSaleError = async (title: string, message: string): Promise<void> => {
-  await NavStack.instance.push<void>((close) => <SaleError title={title} message={message} close={close} />, overlay);
-};
+/** Why the sale cannot go on, under a red mark; resolves when the user closed it. */
+export const showSaleError = (title: string, message: string): Promise<void> => showInvoiceAlert(title, message, { error: true });
 
 export const guestPhoneError = (phone: string): string | null => {
   const t = phone.trim();
