@@ -90,14 +90,13 @@ function PaymentDialog({ amount, offered, current, phone: salePhone, close }: Pr
                   icon={<Icon sx={{ color: on ? '#fff !important' : `${green} !important` }} />}
                   label={o.label}
                   onClick={() => setOption(o.id)}
+                  variant={on ? 'filled' : 'outlined'}
                   sx={{
-                    // Doubled to win over the theme's chip colours.
-                    '&&': {
-                      bgcolor: on ? brandGreen : 'transparent',
-                      color: on ? '#fff' : palette.ink,
-                      border: `1px solid ${on ? brandGreen : palette.border}`,
-                      fontWeight: 600,
-                    },
+                    bgcolor: on ? brandGreen : 'transparent',
+                    color: on ? '#fff' : palette.ink,
+                    borderColor: on ? brandGreen : palette.border,
+                    '& .MuiChip-label': { fontWeight: 600 },
+                    '&&:hover': { bgcolor: on ? brandGreen : 'rgba(0,0,0,0.04)' },
                   }}
                 />
               );
