@@ -15,6 +15,7 @@ import { tuvoRoutes } from './routes/tuvo';
 import { assetsRoutes } from './routes/assets';
 import { expensesRoutes } from './routes/expenses';
 import { invoicesRoutes } from './routes/invoices';
+import { salesRoutes } from './routes/sales';
 import { reportsRoutes } from './routes/reports';
 import { catalogueRoutes } from './routes/catalogue';
 import { customersRoutes } from './routes/customers';
@@ -72,6 +73,7 @@ export const createStandIn = ({ testControls }: StandInOptions): StandIn => {
     assetsRoutes(),
     expensesRoutes(store),
     invoicesRoutes(store),
+    salesRoutes(store),
     reportsRoutes(store),
     catalogueRoutes(store),
     customersRoutes(store),

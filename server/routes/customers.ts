@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { data, requireUser, type StandInEnv } from '../http';
+import { data, invalid, readJsonMap, requireUser, type StandInEnv } from '../http';
 import { text } from '../../src/utils/json';
 import { withoutStandIn } from '../itemStock';
 import { ofCompany } from '../scoped';
@@ -17,6 +17,19 @@ export const customersRoutes = (store: Store): Hono<StandInEnv> => {
       .map(withoutStandIn)
       .sort((a, b) => text(a.name).localeCompare(text(b.name)));
     return data(c, { customers: take === null ? rows : rows.slice(0, take) });
+  });
+
+  r.post('/customers', auth, async (c) => {
+    const user = c.get('user');
+    const body = await readJsonMap(c);
+    const name = text(body.name).trim();
+    const phone = text(body.phone).trim();
+    const tin = text(body.tin).trim();
+    if (name === '') throw invalid('name is required.');
+    if (phone.replace(/\D/g, '').length < 7) throw invalid('phone must hold at least 7 digits.');
+    if (tin !== '' && !/^\d{9}$/.test(tin)) throw invalid('tin must be 9 digits.');
+    const customer = store.add('customers', { companyId: user.companyId ?? null, name, phone, tin, email: '' });
+    return data(c, { customer: withoutStandIn(customer) });
   });
 
   // Inactive methods are answered too: the app drops them itself.

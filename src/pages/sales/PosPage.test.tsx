@@ -170,3 +170,30 @@ describe('the point of sale\u2019s product loads', roomy, () => {
     expect(document.activeElement).toBe(field);
   });
 });
+
+describe('completing a sale from the cart panel', roomy, () => {
+  it('posts once for two taps before the page redraws, and shows the busy button meanwhile', async () => {
+    let answer: (r: ApiCallResponse) => void = () => {};
+    const calls = recordApi((c: RecordedCall) => {
+      if (c.method === 'POST') return new Promise<ApiCallResponse>((r) => (answer = r));
+      return c.path === '/companies/stores' ? stores : c.path === '/items' ? okAnswer({ items: [soda] }) : okAnswer({});
+    });
+    show({ items: [soda] });
+    await flush();
+    // The floating cart button, named by the count it shows.
+    fireEvent.click(screen.getAllByRole('button').find((b) => b.textContent === 'Cart 1')!);
+    const complete = screen.getByRole('button', { name: /^Complete sale · / });
+    act(() => {
+      fireEvent.click(complete);
+      fireEvent.click(complete);
+    });
+    expect(screen.getByRole('button', { name: 'Processing...' })).toHaveProperty('disabled', true);
+    expect(calls.filter((c) => c.method === 'POST').map((c) => c.path)).toEqual(['/invoices']);
+    await act(async () => {
+      answer(okAnswer({ invoice: { invoiceNumber: 4 } }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(MessageCenter.instance.snapshot?.text).toBe('Sale recorded #4');
+    expect(screen.getByText('Cart is empty!')).toBeTruthy();
+  });
+});

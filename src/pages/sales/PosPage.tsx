@@ -28,6 +28,7 @@ import { useElementWidth } from '../chat/widgets/useElementWidth';
 import type { SaleType } from './PosApi';
 import { PosCart } from './PosCart';
 import { CartSide } from './pos/CartSide';
+import { usePosCheckout } from './checkout/usePosCheckout';
 import { LoadFailed } from './pos/LoadFailed';
 import { PosData } from './pos/PosData';
 import { PosFilters } from './pos/PosFilters';
@@ -97,8 +98,7 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
   const [category, setCategory] = useState<string | null>(null);
   const [saleType, setSaleType] = useState<SaleType>('NS');
   const [cartOpen, setCartOpen] = useState(false);
-  // The customer and the sale flag belong to the checkout, which reads them from here.
-  const sale = useRef({ customer, sold: false });
+  const sale = usePosCheckout(cart, data, saleType, customer);
   const searchRef = useRef<HTMLInputElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const wide = isSideBySide(useElementWidth(root));
@@ -180,12 +180,14 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
     setCartOpen(false);
     return true;
   };
-  useShellBack(leaveCart, inShell);
+  // A sale being sent stays in view until its answer shows.
+  useShellBack(() => sale.checkout.busy || leaveCart(), inShell);
   useNavBack(
     inShell
       ? null
       : () => {
-          if (!leaveCart()) close?.(sale.current.sold);
+          if (sale.checkout.busy) return;
+          if (!leaveCart()) close?.(sale.checkout.sold);
         },
   );
 
@@ -238,7 +240,18 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
 
   const cartCard = (
     <Card flex={2}>
-      <CartSide cart={cart} fills={!wide} onBack={hideCart} />
+      <CartSide
+        cart={cart}
+        checkout={sale.checkout}
+        products={state.products}
+        saleType={saleType}
+        fills={!wide}
+        onBack={hideCart}
+        onPickCustomer={sale.pickCustomer}
+        onGetPayment={sale.getPayment}
+        onClear={sale.clearCart}
+        onComplete={sale.complete}
+      />
     </Card>
   );
 

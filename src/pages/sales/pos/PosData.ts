@@ -86,6 +86,20 @@ export class PosData extends Observable<PosDataState> {
     void this.reloadProducts();
   }
 
+  /** The customers again, after a failed load. */
+  async reloadCustomers(): Promise<void> {
+    const customers = await PosApi.customers();
+    if (this._live()) this.set({ ...this.state, customers });
+  }
+
+  /** A customer made or picked during the sale joins the list unless one with its id is there. */
+  addCustomer(customer: JsonMap): void {
+    const id = text(customer.id);
+    const list = this.state.customers.list;
+    if (list.some((c) => text(c.id) === id)) return;
+    this.set({ ...this.state, customers: { ...this.state.customers, list: [...list, customer] } });
+  }
+
   close(): void {
     this._closed = true;
   }
