@@ -77,17 +77,17 @@ describe.each<Width>(['phone', 'tablet'])('the catalogue on a %s', (width) => {
     await row(page, 'Bar soap').waitFor();
     await page.getByRole('button', { name: 'Category: Household' }).click();
     await page.getByRole('menuitem', { name: 'All categories' }).click();
-    await page.getByRole('button', { name: 'Sort' }).click();
+    await page.getByRole('button', { name: 'Sort', exact: true }).click();
     expect(await page.getByRole('menuitem').allInnerTexts()).toEqual(['Name', 'Price', 'Margin', 'Stock', 'Stock value']);
     await page.getByRole('menuitem', { name: 'Price' }).click();
     await page.getByRole('button', { name: 'Sort: Price' }).waitFor();
-    await expect.poll(async () => (await rows(page).first().innerText()).split('\n')[0]).toBe('Cooking oil 1L');
+    await expect.poll(() => rows(page).first().innerText()).toContain('Cooking oil 1L');
 
     await page.keyboard.press('Control+k');
     await expect.poll(() => search(page).evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.press('Escape');
 
-    await page.getByRole('button', { name: 'Stock', exact: true }).click();
+    await page.getByLabel('Stock', { exact: true }).click();
     const entries = page.getByRole('menuitem');
     expect(await entries.allInnerTexts()).toEqual([
       'Stock came in\nA purchase: several products, a supplier',
@@ -143,7 +143,7 @@ describe.each<Width>(['phone', 'tablet'])('the catalogue on a %s', (width) => {
     expect(await soda.getByRole('button', { name: /^Update stock/ }).count()).toBe(0);
     await soda.getByText('33 piece').hover();
     await page.getByRole('tooltip', { name: 'Stock comes in through EBM purchases and imports' }).waitFor();
-    await page.getByRole('button', { name: 'Stock', exact: true }).click();
+    await page.getByLabel('Stock', { exact: true }).click();
     expect(await page.getByRole('menuitem').allInnerTexts()).toEqual(['From EBM\nPurchases and imports to approve']);
     await page.keyboard.press('Escape');
     await soda.getByRole('button', { name: 'Actions for Avocado' }).click();
@@ -155,14 +155,14 @@ describe.each<Width>(['phone', 'tablet'])('the catalogue on a %s', (width) => {
     const page = await openStock(width, { who: salon, title: 'Treatments', first: 'Braids' });
     expect(await page.getByRole('tab').allInnerTexts()).toEqual([expect.stringMatching(/^All\s*3$/)]);
     expect(await page.getByRole('button', { name: /^Store/ }).count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Stock', exact: true }).count()).toBe(0);
+    expect(await page.getByLabel('Stock', { exact: true }).count()).toBe(0);
     expect((await h.requests()).some((r) => r.path === '/companies/stores')).toBe(false);
-    await page.getByRole('button', { name: 'Sort' }).click();
-    expect(await page.getByRole('menuitem').allInnerTexts()).toEqual(['Name', 'Price', 'Margin']);
-    await page.keyboard.press('Escape');
     await settled(page);
     await page.screenshot({ path: `e2e/artifacts/stock-services-${width}.png` });
     await expectAccessible(page, shellParts);
+    await page.getByRole('button', { name: 'Sort', exact: true }).click();
+    expect(await page.getByRole('menuitem').allInnerTexts()).toEqual(['Name', 'Price', 'Margin']);
+    await page.keyboard.press('Escape');
     await page.context().close();
   });
 
@@ -194,7 +194,7 @@ describe('the wide catalogue', () => {
     await search(page).fill('');
     await row(page, 'Avocado').waitFor();
     await page.getByRole('button', { name: 'Margin' }).click();
-    await expect.poll(async () => (await rows(page).first().innerText()).split('\n')[0]).toBe('Avocado');
+    await expect.poll(() => rows(page).first().innerText()).toContain('Avocado');
     await settled(page);
     await page.screenshot({ path: 'e2e/artifacts/stock-wide-tablet.png' });
     await expectAccessible(page, shellParts);

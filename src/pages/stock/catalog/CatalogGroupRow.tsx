@@ -8,7 +8,7 @@ export function CatalogGroupRow({ label, count, first }: { label: string; count:
   return (
     <Box
       role="heading"
-      aria-level={3}
+      aria-level={2}
       sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: first ? 1 : 2.5, pb: 1, borderBottom: 1, borderColor: 'divider' }}
     >
       <Icon fontSize="small" sx={{ color: 'text.secondary' }} />

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { TuvoAppState } from '../../../auth/TuvoAppState';
 import type { CatalogKind } from '../../../capabilities/CatalogKind';
-import type { JsonMap } from '../../../utils/json';
+import { text, type JsonMap } from '../../../utils/json';
 import { CatalogTile } from './CatalogTile';
 import { StockMenu } from './StockActions';
 
@@ -14,7 +14,7 @@ afterEach(() => withEbm(false));
 
 const menuOf = (item: JsonMap, kind: CatalogKind): string[] => {
   render(<CatalogTile item={item} kind={kind} storeId="1" query="" onChanged={() => {}} />);
-  fireEvent.click(screen.getByRole('button', { name: `Actions for ${String(item.name)}` }));
+  fireEvent.click(screen.getByRole('button', { name: `Actions for ${text(item.name)}` }));
   return screen.getAllByRole('menuitem').map((m) => m.textContent ?? '');
 };
 
