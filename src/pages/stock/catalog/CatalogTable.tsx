@@ -24,7 +24,7 @@ import { AddStockButton, StockBadge } from './StockBadge';
 import { canOpenItem, openItem } from './openItem';
 
 const MENU_SLOT = 44;
-const TONES: Record<MarginTone, string> = { bad: '#d92d20', thin: '#f79009', good: '#0e9457' };
+const TONES: Record<MarginTone, string> = { bad: '#d92d20', thin: '#f79009', good: '#12b76a' };
 
 const cellSx = (c: CatalogColumn) =>
   ({
