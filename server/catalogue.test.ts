@@ -145,3 +145,38 @@ describe('PATCH /__test/seed/<collection>/<id>', () => {
     expect((await send(app, 'PATCH', '/__test/seed/companies/1', { vatEnabled: false })).status).toBe(404);
   });
 });
+
+describe('cost lots, seeded stores and deleting items', () => {
+  it('answers the lots still holding stock per item, oldest first, in the store asked for', async () => {
+    const app = standIn();
+    const lot = (over: Record<string, unknown>) => post(app, '/__test/seed/costLots', { itemId: 101, unitCost: 500, quantity: 4, originalQuantity: 10, ...over });
+    await lot({ unitCost: 700, date: '2026-03-02' });
+    await lot({ unitCost: 600, date: '2026-03-01' });
+    await lot({ quantity: 0, date: '2026-02-01' });
+    await lot({ storeId: 6, date: '2026-01-01' });
+    const token = await signIn(app);
+    const main = (await body(await get(app, '/items/cost-lots?storeId=1', token))).data.items;
+    expect(main['101'].map((l: { unitCost: number; sellsNext: boolean; value: number }) => [l.unitCost, l.sellsNext, l.value])).toEqual([
+      [600, true, 2400],
+      [700, false, 2800],
+    ]);
+    expect((await body(await get(app, '/items/cost-lots?storeId=6', token))).data.items['101']).toHaveLength(1);
+    expect((await get(app, '/items/cost-lots?storeId=x', token)).status).toBe(422);
+  });
+
+  it('lists a seeded store after the business\u2019s others', async () => {
+    const app = standIn();
+    await post(app, '/__test/seed/stores', { name: 'Kicukiro' });
+    const token = await signIn(app);
+    const stores = (await body(await get(app, '/companies/stores', token))).data.stores as { name: string }[];
+    expect(stores.map((s) => s.name)).toEqual(['Main store', 'Remera branch', 'Kicukiro']);
+  });
+
+  it('deletes an item of the business and refuses one of another', async () => {
+    const app = standIn();
+    const token = await signIn(app);
+    expect((await send(app, 'DELETE', '/items/101', undefined, token)).status).toBe(200);
+    expect((await itemsOf(app, '', token)).some((i) => i.id === 101)).toBe(false);
+    expect((await send(app, 'DELETE', '/items/301', undefined, token)).status).toBe(404);
+  });
+});

@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 import { data, fail, invalid, requireUser, type StandInEnv } from '../http';
 import { isMap, text, type JsonMap } from '../../src/utils/json';
 import { API_PREFIX } from '../controls/paths';
-import { quantityIn, storeIdFor, withoutStandIn } from '../itemStock';
+import { firstStoreOf, quantityIn, storeIdFor, withoutStandIn } from '../itemStock';
 import { ofCompany } from '../scoped';
 import { sameId, type Store } from '../store';
 
@@ -56,6 +56,39 @@ export const catalogueRoutes = (store: Store): Hono<StandInEnv> => {
     let items = ofCompany(store, 'items', user).map((i) => itemAnswer(store, i, storeId, origin));
     if (inStockOnly === 'true') items = items.filter((i) => text(i.productType).trim() === '3' || Number(i.quantity) > 0);
     return data(c, { items });
+  });
+
+  // Lots still holding stock, oldest first; the oldest sells next.
+  r.get('/items/cost-lots', auth, (c) => {
+    const user = c.get('user');
+    const asked = c.req.query('storeId');
+    if (asked !== undefined && asked !== '' && !wholeNumber.test(asked)) throw invalid('The storeId must be a store id.');
+    const storeId = storeIdFor(store, user, asked);
+    const first = text(firstStoreOf(store, user.companyId)?.id);
+    const mine = new Set(ofCompany(store, 'items', user).map((i) => text(i.id)));
+    const lots = ofCompany(store, 'costLots', user)
+      .filter((l) => mine.has(text(l.itemId)) && text(l.storeId ?? first) === storeId)
+      .filter((l) => Number(l.quantity) > 0)
+      .sort((a, b) => text(a.date).localeCompare(text(b.date)));
+    const items: Record<string, JsonMap[]> = {};
+    for (const lot of lots) {
+      const list = (items[text(lot.itemId)] ??= []);
+      const answer = withoutStandIn(lot);
+      answer.storeId = lot.storeId ?? first;
+      answer.sellsNext = list.length === 0;
+      answer.value = Number(lot.unitCost ?? 0) * Number(lot.quantity ?? 0);
+      list.push(answer);
+    }
+    return data(c, { items });
+  });
+
+  r.delete('/items/:id', auth, (c) => {
+    const user = c.get('user');
+    const item = ofCompany(store, 'items', user).find((i) => sameId(i.id, c.req.param('id')));
+    if (!item) return fail(c, 404, 'No such item.');
+    const all = store.list('items');
+    all.splice(all.indexOf(item), 1);
+    return data(c, {});
   });
 
   r.get('/companies/stores', auth, (c) => data(c, { stores: ofCompany(store, 'stores', c.get('user')).map(withoutStandIn) }));

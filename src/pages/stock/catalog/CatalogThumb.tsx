@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import DesignServicesRounded from '@mui/icons-material/DesignServicesRounded';
+import { text, type JsonMap } from '../../../utils/json';
+import { StockApi } from '../StockApi';
+
+const TEAL = '#0e9384';
+
+/** The item's picture when it has a web address, else a letter (or a services mark). */
+export function CatalogThumb({ item, size }: { item: JsonMap; size: number }) {
+  const image = text(item.image);
+  const [failed, setFailed] = useState<string | null>(null);
+  const radius = `${Math.round(size / 4)}px`;
+  if (image.startsWith('http') && failed !== image) {
+    return (
+      <Box
+        component="img"
+        src={image}
+        alt=""
+        onError={() => setFailed(image)}
+        sx={{ width: size, height: size, borderRadius: radius, objectFit: 'cover', flex: 'none' }}
+      />
+    );
+  }
+  const service = StockApi.isService(item);
+  const letter = text(item.name).charAt(0).toUpperCase() || '?';
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: radius,
+        flex: 'none',
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: service ? 'rgba(14,147,132,0.14)' : 'rgba(18,183,106,0.14)',
+        color: service ? TEAL : '#05603a',
+        fontWeight: 800,
+        fontSize: size * 0.42,
+      }}
+    >
+      {service ? <DesignServicesRounded sx={{ fontSize: size * 0.55 }} /> : letter}
+    </Box>
+  );
+}

@@ -1,0 +1,31 @@
+import type { CatalogKind } from '../../../capabilities/CatalogKind';
+import type { JsonMap } from '../../../utils/json';
+
+/**
+ * The screens the catalogue hands over to. Each resolves true after a change, and the catalogue
+ * then loads again. A screen not built yet is null: its entries are drawn but disabled.
+ */
+export type StockMove = 'received' | 'counted' | 'out';
+
+export type ItemFormOpener = (kind: CatalogKind, storeId: string, item?: JsonMap) => Promise<boolean>;
+export type ItemDetailOpener = (item: JsonMap, kind: CatalogKind, storeId: string) => Promise<boolean>;
+export type StockSheetOpener = (item: JsonMap, storeId: string, move: StockMove) => Promise<boolean>;
+export type AddStockOpener = (storeId: string) => Promise<boolean>;
+export type StockCountOpener = (items: readonly JsonMap[], storeId: string, storeName: string | null) => Promise<boolean>;
+export type EbmInboxOpener = () => Promise<boolean>;
+
+export const openItemForm: ItemFormOpener | null = null;
+export const openItemDetail: ItemDetailOpener | null = null;
+export const openStockSheet: StockSheetOpener | null = null;
+export const openAddStock: AddStockOpener | null = null;
+export const openStockCount: StockCountOpener | null = null;
+export const openEbmInbox: EbmInboxOpener | null = null;
+
+/** Runs an opener and reloads after a change; nothing when the screen is not there yet. */
+export const openThen = async (open: (() => Promise<boolean>) | null, onChanged: () => void): Promise<void> => {
+  if (open !== null && (await open()) === true) onChanged();
+};
+
+/** The opener bound to its arguments; null while the screen is not there. */
+export const bound = <A extends unknown[]>(open: ((...args: A) => Promise<boolean>) | null, ...args: A): (() => Promise<boolean>) | null =>
+  open === null ? null : () => open(...args);
