@@ -51,8 +51,7 @@ describe.each<Width>(['phone', 'tablet'])('the catalogue on a %s', (width) => {
     expect(await soda.innerText()).toContain('600\u20131,200');
     expect(await soda.getByText('Food', { exact: true }).count()).toBe(1);
     await row(page, 'Bread loaf').getByRole('button', { name: 'Update stock, 15 loaf' }).waitFor();
-    // The stock sheet is not there yet: its entries are drawn, disabled.
-    expect(await soda.getByRole('button', { name: 'Add stock' }).isDisabled()).toBe(true);
+    expect(await soda.getByRole('button', { name: 'Add stock' }).isDisabled()).toBe(false);
     expect(await search(page).getAttribute('placeholder')).toBe('Search 14 products \u2014 name, code, category');
     expect(await tab(page, 'Low stock').innerText()).toMatch(/Low stock\s*4/);
     await settled(page);
@@ -99,6 +98,13 @@ describe.each<Width>(['phone', 'tablet'])('the catalogue on a %s', (width) => {
     await soda.getByRole('button', { name: 'Actions for Avocado' }).click();
     expect(await page.getByRole('menuitem').allInnerTexts()).toEqual(['Sell', 'Stock came in', 'Count', 'Took out', 'Edit', 'Delete']);
     await page.keyboard.press('Escape');
+
+    // The badge opens the stock sheet of its item.
+    await soda.getByRole('button', { name: 'Add stock' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Avocado' });
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
     await page.context().close();
   });
 
@@ -148,6 +154,11 @@ describe.each<Width>(['phone', 'tablet'])('the catalogue on a %s', (width) => {
     await page.keyboard.press('Escape');
     await soda.getByRole('button', { name: 'Actions for Avocado' }).click();
     expect(await page.getByRole('menuitem').allInnerTexts()).toEqual(['Sell', 'Edit', 'Delete']);
+    await page.keyboard.press('Escape');
+
+    await page.getByLabel('Stock', { exact: true }).click();
+    await page.getByRole('menuitem', { name: /^From EBM/ }).click();
+    await page.getByRole('heading', { name: 'From EBM' }).waitFor();
     await page.context().close();
   });
 

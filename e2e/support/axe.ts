@@ -12,7 +12,7 @@ interface ContrastData {
 // and the brand green against each other (filled buttons and the user's bubble; text buttons and
 // green menu entries), the green login code on its light green band, and the muted grey on the side
 // panel's tones (the panel, a selected row's fill, the file bar's second surface), and a reply's
-// time in the muted grey at 80% on white. Only contrast
+// time in the muted grey at 80% on white, and the healthy stock badge's green on its tint. Only contrast
 // findings of exactly these pairs are let through; every other finding fails.
 const paletteContrastPairs: readonly (readonly [string, string])[] = [
   ['#ffffff', '#12b76a'],
@@ -22,6 +22,7 @@ const paletteContrastPairs: readonly (readonly [string, string])[] = [
   ['#6b7772', '#e4e9e6'],
   ['#6b7772', '#edf1ef'],
   ['#89928e', '#ffffff'],
+  ['#0e9457', '#e8fbf1'],
 ];
 
 const isPalettePair = (data: ContrastData | undefined): boolean =>

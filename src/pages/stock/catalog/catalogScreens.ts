@@ -1,11 +1,12 @@
 import type { CatalogKind } from '../../../capabilities/CatalogKind';
 import type { JsonMap } from '../../../utils/json';
+import type { StockMove } from '../stockMoveRules';
 
 /**
  * The screens the catalogue hands over to. Each resolves true after a change, and the catalogue
  * then loads again. A screen not built yet is null: its entries are drawn but disabled.
  */
-export type StockMove = 'received' | 'counted' | 'out';
+export type { StockMove };
 
 export type ItemFormOpener = (kind: CatalogKind, storeId: string, item?: JsonMap) => Promise<boolean>;
 export type ItemDetailOpener = (item: JsonMap, kind: CatalogKind, storeId: string) => Promise<boolean>;
@@ -16,10 +17,12 @@ export type EbmInboxOpener = () => Promise<boolean>;
 
 export const openItemForm: ItemFormOpener | null = null;
 export const openItemDetail: ItemDetailOpener | null = null;
-export const openStockSheet: StockSheetOpener | null = null;
-export const openAddStock: AddStockOpener | null = null;
-export const openStockCount: StockCountOpener | null = null;
-export const openEbmInbox: EbmInboxOpener | null = null;
+// Each screen loads with its own chunk the first time the catalogue opens it.
+export const openStockSheet: StockSheetOpener | null = async (item, storeId, move) => (await import('../StockSheet')).StockSheet.open(item, storeId, { move });
+export const openAddStock: AddStockOpener | null = async (storeId) => (await import('../AddStockPage')).AddStockPage.open({ storeId });
+export const openStockCount: StockCountOpener | null = async (items, storeId, storeName) =>
+  (await import('../StockCountPage')).StockCountPage.open(items, storeId, storeName);
+export const openEbmInbox: EbmInboxOpener | null = async () => (await import('../ebm/EbmInboxPage')).EbmInboxPage.open();
 
 /** Runs an opener and reloads after a change; nothing when the screen is not there yet. */
 export const openThen = async (open: (() => Promise<boolean>) | null, onChanged: () => void): Promise<void> => {
