@@ -208,7 +208,7 @@ export function ItemForm({ kind, item, storeId, close }: ItemFormProps) {
     >
       {locked ? (
         <>
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: 2, bgcolor: withOpacity(PRODUCT_GREEN, 0.08) }}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: 2, border: 1, borderColor: withOpacity(PRODUCT_GREEN, 0.4) }}>
             <VerifiedRounded sx={{ color: readable(PRODUCT_GREEN) }} />
             <Typography sx={{ fontSize: 13, color: palette.muted }}>
               {v.name} is registered with EBM: only its selling price and unit can change.
