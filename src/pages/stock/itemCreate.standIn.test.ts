@@ -5,6 +5,7 @@ import { listen, type Listening } from '../../../server/listen';
 import { TuvoAuth } from '../../auth/TuvoAuth';
 import { AppConfig } from '../../config/AppConfig';
 import { Fmt } from '../../utils/Fmt';
+import { text } from '../../utils/json';
 import { StockApi } from './StockApi';
 
 // Creating and editing items against the real stand-in over loopback.
@@ -40,9 +41,9 @@ describe('items against the stand-in', () => {
     expect(stored.stockId).toBeUndefined();
     expect(stored.itemCode).toBe(`RW2NTU${id.padStart(7, '0')}`);
     expect((await StockApi.addStock([{ itemId: id, quantity: 5, unitPrice: 800 }], '1')).succeeded).toBe(true);
-    const listed = Fmt.listIn((await StockApi.items({ storeId: '1' })).data, ['items']).find((i) => String(i.id) === id);
+    const listed = Fmt.listIn((await StockApi.items({ storeId: '1' })).data, ['items']).find((i) => text(i.id) === id);
     expect(listed?.quantity).toBe(5);
-    const lots = standIn.store.list('costLots').filter((l) => String(l.itemId) === id);
+    const lots = standIn.store.list('costLots').filter((l) => text(l.itemId) === id);
     expect(lots.map((l) => [l.source, l.unitCost])).toEqual([['PURCHASE', 800]]);
   });
 
