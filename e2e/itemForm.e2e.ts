@@ -115,3 +115,22 @@ describe('editing a registered product', () => {
     await page.context().close();
   });
 });
+
+describe('a refused save', () => {
+  it.each(widths)('keeps the form open with what was typed and the server\u2019s message (%s)', async (width) => {
+    await h.control('PATCH', 'seed/companies/1', { useEbmIntegration: false });
+    await h.control('POST', 'fault', { method: 'POST', path: '/items', status: 422, body: { message: 'That name is taken.' }, times: 1 });
+    const page = await openStock(width);
+    const dialog = await openAdd(page, /^New product$|^Add product$/);
+    await dialog.getByPlaceholder('Name, e.g. Fanta 50cl').fill('Avocado');
+    await dialog.getByLabel('Selling price').fill('450');
+    await dialog.getByRole('button', { name: 'Add product' }).click();
+    await snackSays(page, 'That name is taken.');
+    expect(await dialog.getByPlaceholder('Name, e.g. Fanta 50cl').inputValue()).toBe('Avocado');
+    expect(await dialog.getByLabel('Selling price').inputValue()).toBe('450');
+    await dialog.getByRole('button', { name: 'Add product' }).click();
+    await snackSays(page, 'Avocado added');
+    await dialog.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+});
