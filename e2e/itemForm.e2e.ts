@@ -134,3 +134,19 @@ describe('a refused save', () => {
     await page.context().close();
   });
 });
+
+describe('a product of an EBM business', () => {
+  it.each(widths)('carries its EBM codes and starts on the non-VAT tax type once VAT is off (%s)', async (width) => {
+    await h.control('PATCH', 'seed/companies/1', { vatEnabled: false, isVatRegistered: false });
+    const page = await openStock(width);
+    const dialog = await openAdd(page, /^New product$|^Add product$/);
+    await dialog.getByText('EBM details').first().waitFor();
+    await dialog.getByText('Raw material').waitFor();
+    await expect.poll(() => dialog.getByLabel(/^Tax type/).inputValue()).toBe('Non-VAT');
+    await expectAccessible(page);
+    await dialog.getByPlaceholder('Name, e.g. Fanta 50cl').fill('Flour sack');
+    await dialog.getByRole('button', { name: 'Add product' }).click();
+    await snackSays(page, 'Flour sack added');
+    await page.context().close();
+  });
+});
