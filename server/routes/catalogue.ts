@@ -1,7 +1,7 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
-import { data, fail, invalid, requireUser, type StandInEnv } from '../http';
+import { data, fail, invalid, readJsonMap, requireUser, type StandInEnv } from '../http';
 import { isMap, text, type JsonMap } from '../../src/utils/json';
 import { API_PREFIX } from '../controls/paths';
 import { firstStoreOf, quantityIn, storeIdFor, withoutStandIn } from '../itemStock';
@@ -80,6 +80,44 @@ export const catalogueRoutes = (store: Store): Hono<StandInEnv> => {
       list.push(answer);
     }
     return data(c, { items });
+  });
+
+  // A new item; its opening stock comes in separately as a purchase, so no stock id is kept.
+  r.post('/items', auth, async (c) => {
+    const user = c.get('user');
+    const body = await readJsonMap(c);
+    if (text(body.name).trim() === '') throw invalid('The name must not be blank.');
+    const { stockId: _stock, id: _id, ...fields } = body;
+    const item = store.add('items', { ...fields, name: text(body.name).trim(), companyId: user.companyId ?? null });
+    const company = store.byId('companies', user.companyId);
+    // A product of an EBM business gets its code at once, so incoming documents can match it.
+    if (company?.useEbmIntegration === true && text(item.productType) !== '3') {
+      const seq = text(item.id).padStart(7, '0');
+      item.itemCode = `${text(item.orgnNatCd) || 'RW'}${text(item.productType) || '2'}${text(item.pkgUnitCd) || 'NT'}${text(item.qtyUnitCd) || 'U'}${seq}`;
+    }
+    return data(c, { item: withoutStandIn(item) }, 201);
+  });
+
+  // Merges the body into the item; a key sent as null is forgotten.
+  r.put('/items/:id', auth, async (c) => {
+    const user = c.get('user');
+    const item = ofCompany(store, 'items', user).find((i) => sameId(i.id, c.req.param('id')));
+    if (!item) return fail(c, 404, 'No such item.');
+    const body = await readJsonMap(c);
+    if (body.name !== undefined && text(body.name).trim() === '') throw invalid('The name must not be blank.');
+    for (const [key, value] of Object.entries(body)) {
+      if (key === 'id' || key === 'companyId' || key === 'stockId') continue;
+      if (value === null) delete item[key];
+      else item[key] = value;
+    }
+    return data(c, { item: withoutStandIn(item) });
+  });
+
+  r.post('/categories', auth, async (c) => {
+    const name = text((await readJsonMap(c)).name).trim();
+    if (name === '') throw invalid('The category name must not be blank.');
+    const category = store.add('categories', { name, companyId: c.get('user').companyId ?? null });
+    return data(c, { category: { id: category.id, name } }, 201);
   });
 
   r.delete('/items/:id', auth, (c) => {

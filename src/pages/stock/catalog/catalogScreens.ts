@@ -1,6 +1,7 @@
 import type { CatalogKind } from '../../../capabilities/CatalogKind';
 import type { JsonMap } from '../../../utils/json';
 import type { StockMove } from '../stockMoveRules';
+import { setNewProductForm } from '../ebm/newProductForm';
 
 /**
  * The screens the catalogue hands over to. Each resolves true after a change, and the catalogue
@@ -15,7 +16,8 @@ export type AddStockOpener = (storeId: string) => Promise<boolean>;
 export type StockCountOpener = (items: readonly JsonMap[], storeId: string, storeName: string | null) => Promise<boolean>;
 export type EbmInboxOpener = () => Promise<boolean>;
 
-export const openItemForm: ItemFormOpener | null = null;
+export const openItemForm: ItemFormOpener | null = async (kind, storeId, item) =>
+  (await import('../ItemFormPage')).ItemFormPage.open(kind, storeId, { item: item ?? null });
 export const openItemDetail: ItemDetailOpener | null = null;
 // Each screen loads with its own chunk the first time the catalogue opens it.
 export const openStockSheet: StockSheetOpener | null = async (item, storeId, move) => (await import('../StockSheet')).StockSheet.open(item, storeId, { move });
@@ -32,3 +34,6 @@ export const openThen = async (open: (() => Promise<boolean>) | null, onChanged:
 /** The opener bound to its arguments; null while the screen is not there. */
 export const bound = <A extends unknown[]>(open: ((...args: A) => Promise<boolean>) | null, ...args: A): (() => Promise<boolean>) | null =>
   open === null ? null : () => open(...args);
+
+// The EBM inbox makes products for unmatched lines through the same form.
+setNewProductForm(async ({ catalogKind, storeId }) => (await import('../ItemFormPage')).ItemFormPage.open(catalogKind, storeId ?? ''));
