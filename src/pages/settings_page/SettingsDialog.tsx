@@ -11,6 +11,8 @@ import { AccountSection } from './AccountSection';
 import { AppSection } from './AppSection';
 import { BusinessSection } from './BusinessSection';
 import { CloseButton, SettingsChipStrip, SettingsPhoneHeader, SettingsSideNav } from './SettingsNav';
+import { SellingSection } from './SellingSection';
+import { SetupGate } from './SetupGate';
 import { SettingsSnackHost } from './SettingsSnackHost';
 import type { SettingsState } from './SettingsState';
 import { TeamSection } from './TeamSection';
@@ -29,6 +31,7 @@ function SectionBody({ id, state }: { id: SectionId; state: SettingsState }) {
     case 'team':
       return <TeamSection state={state} />;
     case 'selling':
+      return <SetupGate state={state}>{(setup) => <SellingSection state={state} setup={setup} />}</SetupGate>;
     case 'invoices':
       return <Typography sx={{ color: palette.muted, fontSize: 15, mt: 2 }}>This section is not available in this version.</Typography>;
     default:
