@@ -106,4 +106,50 @@ describe.each<Width>(['phone', 'tablet'])('selling settings on a %s', (width) =>
     await snack(page, 'Currency changed. Prices keep the same numbers: they are not converted.').waitFor();
     expect(await puts()).toEqual([{ currency: 'USD' }]);
   });
+
+  it('changes the design, colour, contact and note of invoices', async () => {
+    const page = await open(width, owner);
+    const s = await pick(page, 'Invoices');
+    await s.getByText('With EBM, sales invoices keep the RRA layout. This look is used on proformas and other invoices.').waitFor();
+    await shot(page, `invoices-${width}`);
+    await expectAccessible(page);
+
+    const bold = s.getByRole('button', { name: /^Bold/ });
+    await bold.click();
+    await expect.poll(async () => pressed(bold)).toBe('true');
+    const plum = s.getByRole('button', { name: 'Plum' });
+    await plum.click();
+    await expect.poll(async () => pressed(plum)).toBe('true');
+
+    const contact = s.getByRole('switch', { name: /Phone and email/ });
+    expect(await contact.isChecked()).toBe(true);
+    await contact.click();
+    await s.getByText('Hidden on invoices').waitFor();
+
+    await s.getByRole('button', { name: /Note at the bottom/ }).click();
+    const form = page.getByRole('dialog', { name: 'Note on invoices' });
+    await form.getByLabel('Note').fill('  Thank you for coming  ');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await s.getByText('Thank you for coming').waitFor();
+    await expect.poll(puts).toEqual([{ design: 'bold' }, { color: 'plum' }, { contact: 'hide' }, { note: 'Thank you for coming' }]);
+
+    await s.getByRole('button', { name: /Note at the bottom/ }).click();
+    await page.getByRole('dialog', { name: 'Note on invoices' }).getByRole('button', { name: 'Remove' }).click();
+    await s.getByText('None: e.g. “Goods sold are not returned”').waitFor();
+  });
+
+  it('gives the refusal when the server does not let the user change the setup', async () => {
+    await h.control('POST', 'fault', {
+      method: 'GET',
+      path: '/tuvo/settings',
+      status: 200,
+      body: { data: { setup: { design: 'classic' }, choices: { designs: [{ id: 'classic', title: 'Classic' }, { id: 'bold', title: 'Bold' }] } } },
+    });
+    const page = await open(width, owner);
+    const s = await pick(page, 'Invoices');
+    await s.getByText('Only a manager or the owner can change these.').waitFor();
+    await s.getByRole('button', { name: /^Bold/ }).click();
+    await snack(page, 'Only a manager or the owner can change this.').waitFor();
+    expect(await puts()).toEqual([]);
+  });
 });
