@@ -130,12 +130,14 @@ describe.each<Width>(['phone', 'tablet'])('selling settings on a %s', (width) =>
     const form = page.getByRole('dialog', { name: 'Note on invoices' });
     await form.getByLabel('Note').fill('  Thank you for coming  ');
     await form.getByRole('button', { name: 'Save' }).click();
-    await s.getByText('Thank you for coming').waitFor();
+    await s.getByRole('button', { name: /Note at the bottom/ }).getByText('Thank you for coming').waitFor();
+    await s.getByRole('img', { name: 'Invoice preview' }).getByText('Thank you for coming').waitFor();
     await expect.poll(puts).toEqual([{ design: 'bold' }, { color: 'plum' }, { contact: 'hide' }, { note: 'Thank you for coming' }]);
 
     await s.getByRole('button', { name: /Note at the bottom/ }).click();
     await page.getByRole('dialog', { name: 'Note on invoices' }).getByRole('button', { name: 'Remove' }).click();
     await s.getByText('None: e.g. “Goods sold are not returned”').waitFor();
+    expect(await s.getByRole('img', { name: 'Invoice preview' }).getByText('Thank you for coming').count()).toBe(0);
   });
 
   it('gives the refusal when the server does not let the user change the setup', async () => {
@@ -151,5 +153,27 @@ describe.each<Width>(['phone', 'tablet'])('selling settings on a %s', (width) =>
     await s.getByRole('button', { name: /^Bold/ }).click();
     await snack(page, 'Only a manager or the owner can change this.').waitFor();
     expect(await puts()).toEqual([]);
+  });
+});
+
+describe('the invoice preview', () => {
+  it.each([
+    [999, 'below'],
+    [1000, 'beside'],
+  ])('at %s px stands %s the choices and follows a change', async (px, where) => {
+    const { page } = await h.open('tablet');
+    await page.setViewportSize({ width: px, height: 800 });
+    await signInWith(page, owner);
+    await openAccountMenu(page, owner.name);
+    await page.getByRole('menuitem', { name: 'Settings' }).click();
+    const s = await pick(page, 'Invoices');
+    const preview = s.getByRole('img', { name: 'Invoice preview' });
+    await preview.waitFor();
+    expect(await s.locator(`[data-preview="${where}"]`).count()).toBe(1);
+    await preview.getByText('Kigali Corner Shop').waitFor();
+    await s.getByRole('button', { name: /^Bold/ }).click();
+    await preview.locator('[data-header="bold"]').waitFor();
+    await shot(page, `preview-${px}`);
+    await expectAccessible(page);
   });
 });

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ContactPhoneRounded from '@mui/icons-material/ContactPhoneRounded';
@@ -13,15 +14,26 @@ import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import { text, type JsonMap } from '../../utils/json';
 import { useObservable } from '../../utils/useObservable';
 import { useReadableGreen } from '../sales/readableGreen';
+import { TuvoAppState } from '../../auth/TuvoAppState';
+import { InvoiceMock } from './InvoiceMock';
 import { NoteForm } from './NoteForm';
 import type { SettingsState } from './SettingsState';
 import { SetupNote } from './SetupGate';
-import { contactOn, contactSubtitle, cssColor, noteRow, readHex } from './invoiceRules';
+import { accentOf, contactOn, contactSubtitle, cssColor, noteRow, readHex } from './invoiceRules';
 import { SettingsBusy, SettingsCard, SettingsLabel, SettingsTile } from './settingsViews';
 
 export const EBM_LAYOUT_TEXT = 'With EBM, sales invoices keep the RRA layout. This look is used on proformas and other invoices.';
 
-function DesignTile({ title, description, selected, onTap }: { title: string; description: string; selected: boolean; onTap: () => void }) {
+interface DesignTileProps {
+  id: string;
+  title: string;
+  description: string;
+  accent: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+function DesignTile({ id, title, description, accent, selected, onTap }: DesignTileProps) {
   const palette = useTuvoPalette();
   const green = useReadableGreen();
   return (
@@ -39,7 +51,10 @@ function DesignTile({ title, description, selected, onTap }: { title: string; de
         border: selected ? `2px solid ${brandGreen}` : `1px solid ${palette.border}`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <InvoiceMock design={id} accent={accent} businessName="" compact />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1 }}>
         <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, color: palette.ink }}>{title}</Typography>
         {selected && <CheckCircleRounded sx={{ fontSize: 18, color: green }} />}
       </Box>
@@ -56,6 +71,20 @@ export function InvoicesSection({ state, setup }: { state: SettingsState; setup:
   const palette = useTuvoPalette();
   const green = useReadableGreen();
   const note = noteRow(setup);
+  // Beside the choices only where both fit; the section is inside the dialog, so the screen decides.
+  const beside = useMediaQuery('(min-width:1000px)');
+  const accent = cssColor(accentOf(setup, state.list('colors')));
+  const urlOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+  const preview = (
+    <InvoiceMock
+      design={typeof setup.design === 'string' ? setup.design : ''}
+      accent={accent}
+      logoUrl={urlOf(setup.logoUrl)}
+      stampUrl={urlOf(setup.stampUrl)}
+      note={typeof setup.note === 'string' ? setup.note : null}
+      businessName={TuvoAppState.instance.businessName}
+    />
+  );
 
   const editNote = async () => {
     const result = await NoteForm.open(typeof setup.note === 'string' ? setup.note : '');
@@ -66,6 +95,8 @@ export function InvoicesSection({ state, setup }: { state: SettingsState; setup:
   return (
     <Box>
       {setup.ebm === true && <SetupNote icon={InfoOutlined} text={EBM_LAYOUT_TEXT} />}
+      <Box sx={{ display: 'flex', flexDirection: beside ? 'row' : 'column', alignItems: beside ? 'flex-start' : 'stretch' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
       <SettingsLabel text="Design" />
       <SettingsBusy busy={busy.has('design')}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
@@ -74,6 +105,8 @@ export function InvoicesSection({ state, setup }: { state: SettingsState; setup:
             return (
               <DesignTile
                 key={id}
+                id={id}
+                accent={accent}
                 title={text(d.title)}
                 description={text(d.description)}
                 selected={setup.design !== undefined && setup.design !== null && text(setup.design) === id}
@@ -112,6 +145,18 @@ export function InvoicesSection({ state, setup }: { state: SettingsState; setup:
           })}
         </Box>
       </SettingsBusy>
+
+      </Box>
+      {beside ? (
+        <Box data-preview="beside" sx={{ ml: 3, mt: 5 }}>
+          {preview}
+        </Box>
+      ) : (
+        <Box data-preview="below" sx={{ mt: 1.5, display: 'flex', justifyContent: 'center' }}>
+          {preview}
+        </Box>
+      )}
+      </Box>
 
       <SettingsLabel text="Printed on invoices" />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

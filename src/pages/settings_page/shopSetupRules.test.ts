@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FALLBACK_ACCENT, accentOf, contactOn, contactSubtitle, noteRow, readHex } from './invoiceRules';
+import { mockHeader, mockName } from './invoiceMockRules';
 import { shownCurrency, shownTax, taxNeedsSave } from './sellingRules';
 
 describe('reading a colour', () => {
@@ -63,5 +64,26 @@ describe('the selling choices', () => {
     expect(shownCurrency({ currency: 'USD' }, ['RWF', 'USD'])).toBe('USD');
     expect(shownCurrency({ currency: 'EUR' }, ['RWF', 'USD'])).toBe('');
     expect(shownCurrency({}, ['RWF'])).toBe('');
+  });
+});
+
+describe('the invoice preview header', () => {
+  it.each([
+    ['minimal', 'minimal', null, false],
+    ['elegant', 'elegant', null, false],
+    ['bold', 'bold', 'dark', true],
+    ['classic', 'classic', 'accent', true],
+    ['', 'classic', 'accent', true],
+    ['fancy', 'classic', 'accent', true],
+  ])('%j draws %s with band %s, light logo %s', (design, drawn, background, light) => {
+    expect(mockHeader(design)).toMatchObject({ design: drawn, background, lightLogo: light });
+  });
+
+  it.each([
+    ['Shop', false, 'Shop'],
+    ['  ', false, 'Your business'],
+    ['Shop', true, ''],
+  ])('name %j (compact %s) reads %j', (name, compact, shown) => {
+    expect(mockName(name, compact)).toBe(shown);
   });
 });
