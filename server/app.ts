@@ -12,6 +12,7 @@ import { capabilitiesRoutes } from './routes/capabilities';
 import { filesRoutes } from './routes/files';
 import { planningRoutes } from './routes/planning';
 import { tuvoRoutes } from './routes/tuvo';
+import { shopSetupRoutes } from './routes/shopSetup';
 import { assetsRoutes } from './routes/assets';
 import { expensesRoutes } from './routes/expenses';
 import { invoicesRoutes } from './routes/invoices';
@@ -68,6 +69,8 @@ export const createStandIn = ({ testControls }: StandInOptions): StandIn => {
     capabilitiesRoutes(store),
     // Before the assistant's routes: it serves seeded message files and passes the rest on.
     filesRoutes(store),
+    // Before the assistant's routes, which share the /tuvo prefix.
+    shopSetupRoutes(store),
     tuvoRoutes(store),
     planningRoutes(store),
     assetsRoutes(),

@@ -11,6 +11,9 @@ import { AccountSection } from './AccountSection';
 import { AppSection } from './AppSection';
 import { BusinessSection } from './BusinessSection';
 import { CloseButton, SettingsChipStrip, SettingsPhoneHeader, SettingsSideNav } from './SettingsNav';
+import { InvoicesSection } from './InvoicesSection';
+import { SellingSection } from './SellingSection';
+import { SetupGate } from './SetupGate';
 import { SettingsSnackHost } from './SettingsSnackHost';
 import type { SettingsState } from './SettingsState';
 import { TeamSection } from './TeamSection';
@@ -20,7 +23,6 @@ import { currentSection, sectionsFor, type SectionId, type SettingsSection } fro
 export const WIDE_FROM = 760;
 
 function SectionBody({ id, state }: { id: SectionId; state: SettingsState }) {
-  const palette = useTuvoPalette();
   switch (id) {
     case 'account':
       return <AccountSection state={state} />;
@@ -29,8 +31,9 @@ function SectionBody({ id, state }: { id: SectionId; state: SettingsState }) {
     case 'team':
       return <TeamSection state={state} />;
     case 'selling':
+      return <SetupGate state={state}>{(setup) => <SellingSection state={state} setup={setup} />}</SetupGate>;
     case 'invoices':
-      return <Typography sx={{ color: palette.muted, fontSize: 15, mt: 2 }}>This section is not available in this version.</Typography>;
+      return <SetupGate state={state}>{(setup) => <InvoicesSection state={state} setup={setup} />}</SetupGate>;
     default:
       return <AppSection state={state} />;
   }

@@ -10,6 +10,7 @@ const answers: Record<string, () => ReturnType<Answerer>> = {
   '/companies/me': () => okAnswer({ company: { id: 1, name: 'Shop' } }),
   '/auth/usage-stats': () => okAnswer({ hasSubscription: true, stats: {} }),
   '/company-users': () => okAnswer({ users: [{ id: 1 }, 'not a record', { id: 2 }] }),
+  '/tuvo/settings': () => okAnswer({ setup: {}, choices: {}, canChange: true }),
 };
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -22,11 +23,11 @@ describe('opening', () => {
   it.each([
     ['CASHIER', []],
     [undefined, []],
-    ['MANAGER', []],
-    ['ADMIN', ['/companies/me']],
-    ['SUPER_ADMIN', ['/companies/me']],
+    ['MANAGER', ['/tuvo/settings']],
+    ['ADMIN', ['/companies/me', '/tuvo/settings']],
+    ['SUPER_ADMIN', ['/companies/me', '/tuvo/settings']],
     // Upper-cased by the session first: a lower-case owner code is still the owner.
-    ['admin', ['/companies/me']],
+    ['admin', ['/companies/me', '/tuvo/settings']],
   ])('as %s asks for %j', async (role, paths) => {
     const calls = recordApi((c) => answers[c.path]());
     signedInAs(role);

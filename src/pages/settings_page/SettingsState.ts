@@ -1,7 +1,19 @@
 import { TuvoAppState } from '../../auth/TuvoAppState';
 import { ApiManager } from '../../backend/ApiManager';
 import { Observable } from '../../utils/observable';
+import { TuvoAuth } from '../../auth/TuvoAuth';
+import { CapabilitiesService } from '../../capabilities/CapabilitiesService';
 import { asList, copyMap, isMap, type JsonMap } from '../../utils/json';
+import {
+  CURRENCY_CHANGED_TEXT,
+  REFUSED_TEXT,
+  SAVE_FAILED_TEXT,
+  SETUP_404_TEXT,
+  SETUP_FAILED_TEXT,
+  optionList,
+  readSetupView,
+  revertPatch,
+} from './shopSetupView';
 import { isManagerRole, isOwnerRole, type SectionId } from './settingsSections';
 
 export const COMPANY_FAILED_TEXT = 'Could not load the business details.';
@@ -22,6 +34,11 @@ export interface SettingsSnapshot {
   readonly usageError: string | null;
   readonly team: JsonMap[] | null;
   readonly teamError: string | null;
+  readonly setup: JsonMap | null;
+  readonly choices: JsonMap;
+  readonly canChange: boolean;
+  readonly setupError: string | null;
+  readonly loadingSetup: boolean;
   readonly busy: ReadonlySet<string>;
   readonly snack: SettingsSnack | null;
 }
@@ -34,6 +51,11 @@ const fresh: SettingsSnapshot = {
   usageError: null,
   team: null,
   teamError: null,
+  setup: null,
+  choices: {},
+  canChange: false,
+  setupError: null,
+  loadingSetup: false,
   busy: new Set(),
   snack: null,
 };
@@ -68,6 +90,7 @@ export class SettingsState extends Observable<SettingsSnapshot> {
   /** The loads of an opening: only the owner's business record is asked for at once. */
   start(): void {
     if (this.owner) void this.loadCompany();
+    if (this.manager) void this.loadSetup();
   }
 
   close(): void {
@@ -127,6 +150,53 @@ export class SettingsState extends Observable<SettingsSnapshot> {
       const users = isMap(answer.data) ? asList(answer.data.users) : null;
       this._patch({ team: (users ?? []).filter(isMap).map(copyMap), teamError: null });
     }
+  }
+
+  async loadSetup(): Promise<void> {
+    if (!this._open) return;
+    this._patch({ loadingSetup: true, setupError: null });
+    const answer = await this.api.get('/tuvo/settings');
+    if (!this._open) return;
+    if (answer.succeeded && isMap(answer.data)) this._patch({ loadingSetup: false, ...readSetupView(answer.data) });
+    else if (answer.statusCode === 404) this._patch({ loadingSetup: false, setupError: SETUP_404_TEXT });
+    else this._patch({ loadingSetup: false, setupError: answer.message(SETUP_FAILED_TEXT) });
+  }
+
+  /** The setup answered by a save or a picture change. */
+  applyView(view: JsonMap): void {
+    if (this._open) this._patch(readSetupView(view));
+  }
+
+  list(key: string): JsonMap[] {
+    return optionList(this.state.choices, key);
+  }
+
+  /** Writes one setting: shown at once, put back if the server does not take it. */
+  async save(key: string, body: JsonMap, patch: JsonMap): Promise<void> {
+    if (!this._open) return;
+    if (!this.state.canChange) {
+      this.snack(REFUSED_TEXT);
+      return;
+    }
+    const snapshot = { ...(this.state.setup ?? {}) };
+    this._patch({ setup: { ...snapshot, ...patch }, busy: new Set(this.state.busy).add(key) });
+    const answer = await this.api.put('/tuvo/settings', body);
+    if (!this._open) return;
+    const busy = new Set(this.state.busy);
+    busy.delete(key);
+    const view = answer.succeeded && isMap(answer.data) ? answer.data : null;
+    if (view) {
+      this._patch({ busy, ...readSetupView(view) });
+      if (view.currencyChanged === true) {
+        void TuvoAuth.instance.refreshMe();
+        CapabilitiesService.instance.clear();
+        this.snack(CURRENCY_CHANGED_TEXT);
+      }
+      return;
+    }
+    this._patch({ busy, setup: revertPatch(this.state.setup ?? {}, snapshot, patch) });
+    // A 2xx without a view is put back silently.
+    if (!answer.succeeded) this.snack(answer.message(SAVE_FAILED_TEXT));
   }
 
   private _patch(part: Partial<SettingsSnapshot>): void {
