@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createStandIn } from './app';
+import { body, get, post, send, signIn } from './testKit';
+
+const standIn = () => createStandIn({ testControls: true }).app;
+
+describe('contact records', () => {
+  it('edits a customer, clearing a field sent as ""', async () => {
+    const app = standIn();
+    const token = await signIn(app);
+    const res = await send(app, 'PUT', '/customers/52', { name: ' Kigali Hotel ', email: '' }, token);
+    expect(res.status).toBe(200);
+    expect((await body(res)).data.customer).toMatchObject({ id: 52, name: 'Kigali Hotel', email: '', tin: '101234567' });
+    expect((await body(await get(app, '/customers/52', token))).data.customer.email).toBe('');
+  });
+
+  it('adds, edits and deletes a supplier, never storing a TIN from its form', async () => {
+    const app = standIn();
+    const token = await signIn(app);
+    const added = (await body(await post(app, '/suppliers', { name: 'Rubavu Foods', tin: '123456789' }, token))).data.supplier;
+    expect(added).toMatchObject({ name: 'Rubavu Foods' });
+    expect(added.tin).toBeUndefined();
+    expect((await send(app, 'PUT', `/suppliers/${added.id}`, { phone: '0788 000 111' }, token)).status).toBe(200);
+    expect((await send(app, 'DELETE', `/suppliers/${added.id}`, undefined, token)).status).toBe(200);
+    const listed = (await body(await get(app, '/suppliers', token))).data.suppliers as { id: number }[];
+    expect(listed.some((s) => s.id === added.id)).toBe(false);
+  });
+
+  it.each([
+    ['PUT', '/customers/52', { name: '  ' }, 422],
+    ['POST', '/suppliers', { phone: '0788' }, 422],
+    ['GET', '/customers/999', undefined, 404],
+    ['GET', '/customers/56', undefined, 404],
+    ['PUT', '/suppliers/44', { name: 'Mine now' }, 404],
+    ['DELETE', '/suppliers/44', undefined, 404],
+  ])('%s %s with %o answers %i', async (method, path, payload, status) => {
+    const app = standIn();
+    const res = await send(app, method, path, payload, await signIn(app));
+    expect(res.status).toBe(status);
+  });
+
+  it('adds a customer without a phone', async () => {
+    const app = standIn();
+    const res = await post(app, '/customers', { name: 'Mukamana' }, await signIn(app));
+    expect(res.status).toBe(200);
+  });
+});
