@@ -90,7 +90,7 @@ export function ContactFormPage({ noun, endpoint, contact, withTin, close }: Con
       onSubmit={() => void save()}
     >
       <Stack spacing={1} sx={{ alignItems: 'center' }}>
-        <Avatar sx={{ width: 64, height: 64, bgcolor: `${accent}26`, color: ink, fontWeight: 700, fontSize: 24 }} aria-hidden>
+        <Avatar sx={{ width: 64, height: 64, bgcolor: `${accent}26`, color: ink, fontWeight: 700, fontSize: 24 }}>
           {initials === '' ? <EmptyIcon sx={{ fontSize: 32 }} /> : initials}
         </Avatar>
         <Typography sx={{ fontWeight: 600, color: trimmedName === '' ? palette.muted : palette.ink }}>
