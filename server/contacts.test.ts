@@ -46,3 +46,20 @@ describe('contact records', () => {
     expect(res.status).toBe(200);
   });
 });
+
+describe('a customer\'s invoices by period', () => {
+  it('keeps this month\'s or this year\'s, and refuses another word', async () => {
+    const { app } = createStandIn({ testControls: true });
+    const token = await signIn(app);
+    const now = new Date();
+    const lastYear = new Date(Date.UTC(now.getUTCFullYear() - 1, 5, 15)).toISOString();
+    for (const [id, createdAt] of [[9001, now.toISOString()], [9002, lastYear]] as const) {
+      await send(app, 'POST', '/__test/seed/invoices', { id, customerId: 52, createdAt, invoiceType: { code: 'NS' }, totalAmount: 1000 });
+    }
+    const ids = async (query: string) => ((await body(await get(app, `/invoices?customerID=52${query}`, token))).data.invoices as { id: number }[]).map((i) => i.id);
+    expect(await ids('')).toEqual([9001, 9002]);
+    expect(await ids('&period=monthly')).toEqual([9001]);
+    expect(await ids('&period=yearly')).toEqual([9001]);
+    expect((await get(app, '/invoices?period=weekly', token)).status).toBe(422);
+  });
+});

@@ -8,3 +8,9 @@ export const openContactForm = (options: TestPageOptions) =>
     contact: asMap(options.contact),
     withTin: options.withTin === true,
   });
+
+// The customer page as the contacts page opens it, with the record given.
+export const openCustomerDetail = async (options: TestPageOptions): Promise<boolean> => {
+  const { CustomerDetailPage } = await import('../pages/contacts/CustomerDetailPage');
+  return CustomerDetailPage.open(asMap(options.customer) ?? {});
+};

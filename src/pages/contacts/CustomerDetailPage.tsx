@@ -150,7 +150,7 @@ export function CustomerDetailPage({ customer, close }: { customer: JsonMap; clo
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <Avatar sx={{ width: 60, height: 60, bgcolor: `${brandGreen}26`, color: green, fontWeight: 700, fontSize: 24 }}>{avatarLetter(name)}</Avatar>
             <Box sx={{ minWidth: 0 }}>
-              <Typography component="p" sx={{ fontSize: 22, fontWeight: 700, color: palette.ink }}>
+              <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, color: palette.ink }}>
                 {name}
               </Typography>
               {phone !== '' && <Typography sx={{ color: palette.muted }}>{phone}</Typography>}
