@@ -20,6 +20,7 @@ import { salesRoutes } from './routes/sales';
 import { reportsRoutes } from './routes/reports';
 import { catalogueRoutes } from './routes/catalogue';
 import { customersRoutes } from './routes/customers';
+import { contactsRoutes } from './routes/contacts';
 import { stockMovesRoutes } from './routes/stockMoves';
 import { ebmRoutes } from './routes/ebm';
 import { loadSeeds, Store } from './store';
@@ -80,6 +81,7 @@ export const createStandIn = ({ testControls }: StandInOptions): StandIn => {
     reportsRoutes(store),
     catalogueRoutes(store),
     customersRoutes(store),
+    contactsRoutes(store),
     stockMovesRoutes(store),
     accountRoutes(store),
     ebmRoutes(store),

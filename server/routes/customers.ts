@@ -26,9 +26,9 @@ export const customersRoutes = (store: Store): Hono<StandInEnv> => {
     const phone = text(body.phone).trim();
     const tin = text(body.tin).trim();
     if (name === '') throw invalid('name is required.');
-    if (phone.replace(/\D/g, '').length < 7) throw invalid('phone must hold at least 7 digits.');
+    if (phone !== '' && phone.replace(/\D/g, '').length < 7) throw invalid('phone must hold at least 7 digits.');
     if (tin !== '' && !/^\d{9}$/.test(tin)) throw invalid('tin must be 9 digits.');
-    const customer = store.add('customers', { companyId: user.companyId ?? null, name, phone, tin, email: '' });
+    const customer = store.add('customers', { companyId: user.companyId ?? null, name, phone, tin, email: text(body.email).trim(), address: text(body.address).trim() });
     return data(c, { customer: withoutStandIn(customer) });
   });
 

@@ -54,6 +54,15 @@ const restock = (store: Store, user: JsonMap, invoice: JsonMap): void => {
   }
 };
 
+// "monthly" and "yearly" keep the invoices of the current month or year.
+const periodTest = (period: string | undefined, now: Date): ((day: string) => boolean) => {
+  if (period === undefined || period === '') return () => true;
+  const today = now.toISOString().slice(0, 10);
+  if (period === 'monthly') return (day) => day.slice(0, 7) === today.slice(0, 7);
+  if (period === 'yearly') return (day) => day.slice(0, 4) === today.slice(0, 4);
+  throw invalid('period must be monthly or yearly.');
+};
+
 /** The business's invoices: lists, one invoice, copy marks, refunds and credit payments. */
 export const invoicesRoutes = (store: Store): Hono<StandInEnv> => {
   const r = new Hono<StandInEnv>();
@@ -67,8 +76,10 @@ export const invoicesRoutes = (store: Store): Hono<StandInEnv> => {
     const end = dayQuery(c.req.query('endDate'), 'endDate');
     const take = takeQuery(c.req.query('take'));
     const customer = c.req.query('customerID') ?? '';
+    const within = periodTest(c.req.query('period'), new Date());
     const rows = ofCompany(store, 'invoices', c.get('user'))
       .filter((i) => customer === '' || customerIdOf(i) === customer)
+      .filter((i) => within(invoiceDay(i.createdAt)))
       .filter((i) => {
         if (start === null && end === null) return true;
         const day = invoiceDay(i.createdAt);
