@@ -44,49 +44,41 @@ function TimelineRow({ event, first, last, showDate, onTap, onMenu, onCheck, now
         )}
         <Box sx={{ position: 'absolute', left: 2, top: 17, width: 10, height: 10, borderRadius: '50%', bgcolor: colour, boxShadow: `0 0 6px ${colour}` }} />
       </Box>
-      <ButtonBase
-        component="div"
-        role="button"
-        tabIndex={0}
-        aria-label={event.title}
-        onClick={(e) => at(e, onTap)}
+      <Box
         onContextMenu={(e) => {
           e.preventDefault();
-          at(e, onMenu);
+          if (!(e.target instanceof Element && e.target.closest('[data-check]'))) at(e, onMenu);
         }}
         sx={{
-          flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '10px', p: '10px 8px 10px 12px', mb: '8px', borderRadius: '14px',
-          bgcolor: palette.panel, border: `1px solid ${late ? '#F9C6C2' : palette.border}`, textAlign: 'left',
+          flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', mb: '8px', borderRadius: '14px',
+          bgcolor: palette.panel, border: `1px solid ${late ? '#F9C6C2' : palette.border}`, overflow: 'hidden',
         }}
       >
-        <Box sx={{ width: 34, height: 34, borderRadius: '10px', display: 'grid', placeItems: 'center', bgcolor: `${colour}1F`, flexShrink: 0 }}>
-          <AlarmRounded sx={{ color: colour, fontSize: 19 }} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600, fontSize: 14.5, color: palette.ink }}>{event.title}</Typography>
-          {event.subtitle && (
-            <Typography sx={{ fontSize: 12.5, color: palette.muted, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {event.subtitle}
-            </Typography>
-          )}
-        </Box>
-        {occurrence ? (
-          <ChevronRightRounded sx={{ color: palette.muted }} />
-        ) : (
+        <ButtonBase
+          onClick={(e) => at(e, onTap)}
+          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '10px', p: '10px 8px 10px 12px', textAlign: 'left', alignSelf: 'stretch' }}
+        >
+          <Box sx={{ width: 34, height: 34, borderRadius: '10px', display: 'grid', placeItems: 'center', bgcolor: `${colour}1F`, flexShrink: 0 }}>
+            <AlarmRounded sx={{ color: colour, fontSize: 19 }} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 600, fontSize: 14.5, color: palette.ink }}>{event.title}</Typography>
+            {event.subtitle && (
+              <Typography sx={{ fontSize: 12.5, color: palette.muted, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                {event.subtitle}
+              </Typography>
+            )}
+          </Box>
+          {occurrence && <ChevronRightRounded sx={{ color: palette.muted }} />}
+        </ButtonBase>
+        {!occurrence && (
           <Tooltip title="Done">
-            <IconButton
-              aria-label="Done"
-              onClick={(e) => {
-                e.stopPropagation();
-                onCheck(event);
-              }}
-              onContextMenu={(e) => e.stopPropagation()}
-            >
+            <IconButton data-check aria-label={`Done: ${event.title}`} onClick={() => onCheck(event)} sx={{ mr: '6px' }}>
               <RadioButtonUncheckedRounded sx={{ color: palette.muted }} />
             </IconButton>
           </Tooltip>
         )}
-      </ButtonBase>
+      </Box>
     </Box>
   );
 }

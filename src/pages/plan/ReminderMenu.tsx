@@ -36,7 +36,7 @@ export function ReminderMenu({ at, onPick }: { at: MenuAt | null; onPick: (value
         <ListItemText>Edit</ListItemText>
       </MenuItem>
       <Divider />
-      <ListSubheader sx={{ fontSize: 11, fontWeight: 700, letterSpacing: '1.2px', color: palette.muted, lineHeight: '28px', bgcolor: 'transparent' }}>
+      <ListSubheader role="presentation" sx={{ fontSize: 11, fontWeight: 700, letterSpacing: '1.2px', color: palette.muted, lineHeight: '28px', bgcolor: 'transparent' }}>
         POSTPONE TO
       </ListSubheader>
       {(at?.options ?? []).map((o, i) => (

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/axe';
+import { Harness, withHarness, type Width } from './support/harness';
+import { signInWith } from './support/shellActions';
+
+let h: Harness;
+withHarness((started) => {
+  h = started;
+});
+
+// A Wednesday afternoon in Kigali; the seeded reminders of the business are then years overdue.
+const fixedNow = new Date('2030-03-13T15:00:00+02:00');
+const shellParts = { exclude: ['nav[aria-label="Sidebar"]', '[aria-hidden="true"]'] };
+
+const seed = async () => {
+  await h.control('POST', 'seed/reminders', { id: 700, title: 'Pay the supplier', status: 'OPEN', eventAt: '2030-03-13T16:00:00+02:00', assignee: { id: 3, firstName: 'Eric', lastName: 'Niyo' } });
+  await h.control('POST', 'seed/reminders', { id: 701, title: 'Sweep the shop', status: 'OPEN', eventAt: '2030-03-13T18:00:00+02:00', repeat: 'daily', recurringId: 9 });
+};
+
+const openPlan = async (width: Width): Promise<Page> => {
+  const { page } = await h.open(width, { timezoneId: 'Africa/Kigali' });
+  await page.clock.setFixedTime(fixedNow);
+  await page.reload();
+  await signInWith(page);
+  await page.evaluate(() => window.__tuvo!.appLink('/plan'));
+  await page.getByRole('heading', { level: 1, name: 'Plan' }).waitFor();
+  return page;
+};
+
+const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+const writes = async () => (await h.requests()).filter((r) => r.method !== 'GET' && r.path.startsWith('/reminders')).map((r) => [r.method, r.path, r.body]);
+
+describe.each<Width>(['phone', 'tablet'])('the plan at %s width', (width) => {
+  it('shows today with its overdue block and acts on reminders', async () => {
+    await seed();
+    const page = await openPlan(width);
+    await page.getByRole('heading', { level: 2, name: 'Tasks · Today' }).waitFor();
+    const overdue = page.getByRole('region', { name: 'Overdue' });
+    await overdue.getByText('Call the supplier').waitFor();
+    const today = page.getByRole('region', { name: 'Today' });
+    await today.getByText('For Eric Niyo').waitFor();
+    expect(await today.getByText('Repeats daily').count()).toBe(1);
+    await page.screenshot({ path: `e2e/artifacts/plan-${width}.png` });
+    await expectAccessible(page, shellParts);
+
+    // The occurrence of a repeating reminder opens no menu and has no check.
+    await card(page, 'Sweep the shop').click();
+    expect(await page.getByRole('menu').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Done: Sweep the shop' }).count()).toBe(0);
+
+    await h.control('DELETE', 'requests');
+    await card(page, 'Pay the supplier').click();
+    const menu = page.getByRole('menu');
+    await menu.getByRole('menuitem', { name: 'This evening, 18:00' }).waitFor();
+    await page.screenshot({ path: `e2e/artifacts/plan-menu-${width}.png` });
+    await expectAccessible(page, shellParts);
+    await menu.getByRole('menuitem', { name: 'Tomorrow, 9:00' }).click();
+    await page.getByText('Moved to tomorrow, 9:00').waitFor();
+    await today.getByText('Pay the supplier').waitFor({ state: 'detached' });
+
+    await overdue.getByRole('button', { name: 'Done: Call the supplier' }).click();
+    await page.getByText('Done: Call the supplier').waitFor();
+    await overdue.getByText('Call the supplier').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await page.getByText('Open again: Call the supplier').waitFor();
+    await overdue.getByText('Call the supplier').waitFor();
+
+    await card(page, 'Count the stock').click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Delete this task?' });
+    await confirm.getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('Deleted', { exact: true }).waitFor();
+    expect(await writes()).toEqual([
+      ['PATCH', '/reminders/700', { at: '2030-03-14T09:00' }],
+      ['POST', '/reminders/501/done', {}],
+      ['POST', '/reminders/501/reopen', {}],
+      ['DELETE', '/reminders/502', null],
+    ]);
+
+    await page.getByRole('radio', { name: 'Done' }).click();
+    await page.getByRole('heading', { level: 2, name: 'Done · Today' }).waitFor();
+    await page.getByText('Nothing done on this day.').waitFor();
+    await page.context().close();
+  });
+
+  it('shows the error view and loads again on "Try again"', async () => {
+    await h.fault({ method: 'GET', path: '/reminders', status: 500, body: { message: 'The plan is resting.' } });
+    const page = await openPlan(width);
+    await page.getByText('The plan is resting.').waitFor();
+    await expectAccessible(page, shellParts);
+    await page.screenshot({ path: `e2e/artifacts/plan-error-${width}.png` });
+    await h.control('POST', 'reset');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('heading', { level: 2, name: 'Tasks · Today' }).waitFor();
+    await page.context().close();
+  });
+});
