@@ -84,6 +84,28 @@ describe.each<Width>(['phone', 'tablet'])('the plan at %s width', (width) => {
     await page.context().close();
   });
 
+  it('pages the calendar and shows the chosen day', async () => {
+    await seed();
+    const page = await openPlan(width);
+    const calendar = page.getByRole('region', { name: 'Calendar' });
+    await calendar.getByRole('heading', { name: 'March 2030' }).waitFor();
+    // Below 980 px the week strip shows with its switch; from 980 the month grid without it.
+    expect(await calendar.getByRole('button', { name: 'Month' }).count()).toBe(width === 'phone' ? 1 : 0);
+    if (width === 'phone') {
+      expect(await calendar.getByRole('button', { name: /March 2030$/ }).count()).toBe(7);
+      await calendar.getByRole('button', { name: 'Month' }).click();
+    }
+    expect(await calendar.getByRole('button', { name: /March 2030$/ }).count()).toBe(31);
+    await calendar.getByRole('button', { name: 'Thursday 14 March 2030' }).click();
+    await page.getByRole('heading', { level: 2, name: 'Tasks · Tomorrow' }).waitFor();
+    await page.getByText('Nothing planned on this day.').waitFor();
+    await calendar.getByRole('button', { name: 'Next' }).click();
+    await calendar.getByRole('heading', { name: 'April 2030' }).waitFor();
+    await page.screenshot({ path: `e2e/artifacts/plan-calendar-${width}.png` });
+    await expectAccessible(page, shellParts);
+    await page.context().close();
+  });
+
   it('shows the error view and loads again on "Try again"', async () => {
     await h.fault({ method: 'GET', path: '/reminders', status: 500, body: { message: 'The plan is resting.' } });
     const page = await openPlan(width);

@@ -26,7 +26,8 @@ import { TaskEditor } from '../tasks/TaskEditor';
 import { openAddSheet, type AddKind } from './AddSheet';
 import { DayHeader } from './DayHeader';
 import { DoneList } from './DoneList';
-import { day, GREEN, laterOptions, planEvents, type PlanEvent } from './planEvents';
+import { day, dots, GREEN, laterOptions, planEvents, type PlanEvent } from './planEvents';
+import { PlanCalendar } from './PlanCalendar';
 import { planPrompts } from './planPrompts';
 import { PlanTimeline } from './PlanTimeline';
 import * as actions from './reminderActions';
@@ -41,6 +42,7 @@ export function PlanPage() {
   const withMenu = useMediaQuery('(min-width:600px)');
   const [showDone, setShowDone] = useState(false);
   const [selected, setSelected] = useState(() => day(new Date()));
+  const [monthView, setMonthView] = useState(false);
   const [menu, setMenu] = useState<(MenuAt & { reminder: JsonMap }) | null>(null);
   const { data, load, shown } = usePlanData();
   const reload = () => load(showDone);
@@ -93,7 +95,17 @@ export function PlanPage() {
       )}
     </Box>
   );
-  void setSelected;
+  const calendar = (
+    <PlanCalendar
+      key={`${wide}-${monthView}`}
+      selected={selected}
+      month={monthView || wide}
+      canToggle={!wide}
+      dots={dots(events, new Date())}
+      onSelect={setSelected}
+      onToggle={() => setMonthView((m) => !m)}
+    />
+  );
 
   let body: ReactNode;
   if (data.loading && data.open.length === 0 && data.goals.length === 0) {
@@ -111,7 +123,7 @@ export function PlanPage() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <Box sx={{ width: 400, flexShrink: 0, display: 'flex', flexDirection: 'column', borderRight: `1px solid ${palette.border}` }}>
           <TuvoRefresh onRefresh={reload}>
-            <Box sx={{ p: '16px' }} data-testid="plan-left" />
+            <Box sx={{ p: '16px' }}>{calendar}</Box>
           </TuvoRefresh>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -124,7 +136,10 @@ export function PlanPage() {
   } else {
     body = (
       <TuvoRefresh onRefresh={reload}>
-        <Box sx={{ p: '16px', pb: withMenu ? '24px' : '96px' }}>{dayList}</Box>
+        <Box sx={{ p: '16px', pb: withMenu ? '24px' : '96px', display: 'flex', flexDirection: 'column', gap: '18px' }}>
+          {calendar}
+          {dayList}
+        </Box>
       </TuvoRefresh>
     );
   }
