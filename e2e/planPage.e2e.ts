@@ -106,6 +106,23 @@ describe.each<Width>(['phone', 'tablet'])('the plan at %s width', (width) => {
     await page.context().close();
   });
 
+  it('shows the goals strip, and a failed goals load is not "no goals"', async () => {
+    await h.fault({ method: 'GET', path: '/goals', status: 500, body: { message: 'Goals are resting.' } });
+    const page = await openPlan(width);
+    const strip = page.getByRole('region', { name: 'Goals' });
+    await strip.getByText('Goals are resting.').waitFor();
+    expect(await strip.getByText(/^Set a goal, like/).count()).toBe(0);
+    await h.control('POST', 'reset');
+    await strip.getByRole('button', { name: 'Try again' }).click();
+    await strip.getByText('2 active').waitFor();
+    const card = strip.getByRole('button', { name: /Sell 100 bags of rice/ });
+    await card.waitFor();
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `e2e/artifacts/plan-goals-${width}.png` });
+    await expectAccessible(page, shellParts);
+    await page.context().close();
+  });
+
   it('shows the error view and loads again on "Try again"', async () => {
     await h.fault({ method: 'GET', path: '/reminders', status: 500, body: { message: 'The plan is resting.' } });
     const page = await openPlan(width);

@@ -28,6 +28,7 @@ import { DayHeader } from './DayHeader';
 import { DoneList } from './DoneList';
 import { day, dots, GREEN, laterOptions, planEvents, type PlanEvent } from './planEvents';
 import { PlanCalendar } from './PlanCalendar';
+import { GoalsStrip } from './GoalsStrip';
 import { planPrompts } from './planPrompts';
 import { PlanTimeline } from './PlanTimeline';
 import * as actions from './reminderActions';
@@ -79,7 +80,6 @@ export function PlanPage() {
   const openGoal = async (goal: JsonMap): Promise<void> => {
     if ((await GoalDetailDialog.open(goal)) && shown()) void reload();
   };
-  void openGoal;
   const switchDone = (done: boolean) => {
     setShowDone(done);
     if (done) void load(true);
@@ -94,6 +94,9 @@ export function PlanPage() {
         <PlanTimeline events={events.filter((e) => e.kind === 'reminder')} day={selected} onTap={openMenu} onMenu={openMenu} onCheck={check} onAdd={() => void add()} />
       )}
     </Box>
+  );
+  const strip = (
+    <GoalsStrip goals={data.goals} error={data.goalsError} onOpen={(g) => void openGoal(g)} onNew={() => void addKind('goal')} onRetry={() => void reload()} />
   );
   const calendar = (
     <PlanCalendar
@@ -123,7 +126,10 @@ export function PlanPage() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <Box sx={{ width: 400, flexShrink: 0, display: 'flex', flexDirection: 'column', borderRight: `1px solid ${palette.border}` }}>
           <TuvoRefresh onRefresh={reload}>
-            <Box sx={{ p: '16px' }}>{calendar}</Box>
+            <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+              {calendar}
+              {strip}
+            </Box>
           </TuvoRefresh>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -139,6 +145,7 @@ export function PlanPage() {
         <Box sx={{ p: '16px', pb: withMenu ? '24px' : '96px', display: 'flex', flexDirection: 'column', gap: '18px' }}>
           {calendar}
           {dayList}
+          {strip}
         </Box>
       </TuvoRefresh>
     );
