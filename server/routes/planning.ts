@@ -39,6 +39,21 @@ export const planningRoutes = (store: Store): Hono<StandInEnv> => {
     return data(c, structuredClone(record));
   });
 
+  // Done and reopen change only the status members; the record keeps its time and text.
+  const setStatus = (path: string, done: boolean) =>
+    r.post(path, auth, (c) => {
+      const record = ofCompany(store, 'reminders', c.get('user')).find((x) => sameId(x.id, c.req.param('id')));
+      if (!record) return fail(c, 404, 'No such reminder.');
+      if (done) Object.assign(record, { status: 'DONE', doneAt: new Date().toISOString(), waitingForDone: false });
+      else {
+        record.status = 'OPEN';
+        delete record.doneAt;
+      }
+      return data(c, structuredClone(record));
+    });
+  setStatus('/reminders/:id/done', true);
+  setStatus('/reminders/:id/reopen', false);
+
   r.delete('/reminders/:id', auth, (c) => {
     const list = store.list('reminders');
     const user = c.get('user');

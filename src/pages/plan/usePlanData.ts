@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsMounted } from '../../components/dialogs/useIsMounted';
+import type { JsonMap } from '../../utils/json';
+import { GoalRecord } from '../goals/GoalRecord';
+import { ReminderRecord } from '../tasks/ReminderRecord';
+import { TasksApi } from '../tasks/TasksApi';
+import { PlanApi } from './PlanApi';
+
+export const PLAN_LOAD_FAILED = 'Could not load your plan.';
+export const GOALS_LOAD_FAILED = 'Could not load your goals.';
+export const DONE_LOAD_FAILED = 'Could not load the done tasks.';
+
+export interface PlanData {
+  open: JsonMap[];
+  done: JsonMap[];
+  goals: JsonMap[];
+  loading: boolean;
+  error: string | null;
+  /** Set while no goals were ever loaded and the last goals request failed. */
+  goalsError: string | null;
+  doneError: string | null;
+}
+
+const initial: PlanData = { open: [], done: [], goals: [], loading: true, error: null, goalsError: null, doneError: null };
+
+/** The plan's lists; each is replaced only by its own successful answer, and only the newest load applies. */
+export const usePlanData = () => {
+  const [data, setData] = useState<PlanData>(initial);
+  const shown = useIsMounted();
+  const ticket = useRef(0);
+
+  // Fetches all lists at once and applies them, unless load `mine` has been overtaken.
+  const run = useCallback(async (mine: number, withDone: boolean): Promise<void> => {
+    const [open, goals, done] = await Promise.all([
+      TasksApi.list('OPEN'),
+      PlanApi.goals(),
+      withDone ? TasksApi.list('DONE') : Promise.resolve(null),
+    ]);
+    // An older load finishing late would put back lists that a newer one already replaced.
+    if (!shown() || mine !== ticket.current) return;
+    setData((d) => ({
+      loading: false,
+      error: open.succeeded ? null : open.message(PLAN_LOAD_FAILED),
+      open: open.succeeded ? ReminderRecord.listIn(open.data) : d.open,
+      goals: goals.succeeded ? GoalRecord.listIn(goals.data) : d.goals,
+      goalsError: goals.succeeded || d.goals.length > 0 ? null : goals.message(GOALS_LOAD_FAILED),
+      done: done?.succeeded ? ReminderRecord.listIn(done.data) : d.done,
+      doneError: done === null ? d.doneError : done.succeeded || d.done.length > 0 ? null : done.message(DONE_LOAD_FAILED),
+    }));
+  }, [shown]);
+
+  const load = useCallback((withDone: boolean): Promise<void> => {
+    const mine = ++ticket.current;
+    setData((d) => ({ ...d, loading: true }));
+    return run(mine, withDone);
+  }, [run]);
+
+  useEffect(() => {
+    void run(++ticket.current, false);
+  }, [run]);
+
+  return { data, load, shown };
+};
