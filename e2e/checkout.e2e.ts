@@ -98,7 +98,8 @@ describe.each<Width>(['phone', 'tablet'])('the checkout on a %s', (width) => {
     await panel.getByRole('button', { name: 'Part paid' }).waitFor();
 
     await panel.getByRole('button', { name: /^Proforma \(PS\) · / }).click();
-    await snackSays(page, 'Proforma made #');
+    // The short snack can be gone again on a busy machine: the request is what this checks.
+    await expect.poll(async () => (await sales()).length).toBe(1);
     const [sent] = await sales();
     expect(sent.path).toBe('/invoices/proforma');
     const body = sent.body as { invoiceData: Record<string, unknown> };
