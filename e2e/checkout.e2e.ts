@@ -13,7 +13,7 @@ const hardware = { email: 'mixed@demo.tuvo.rw', password: 'tuvo-demo-6' };
 const ebmOwner = { email: 'owner@demo.tuvo.rw', password: 'tuvo-demo-1' };
 
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const snackSays = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).first().waitFor();
+const snackSays = (page: Page, text: string) => page.getByRole('alert', { includeHidden: true }).filter({ hasText: text }).first().waitFor();
 const cartPanel = (page: Page) => page.getByRole('region', { name: 'Cart' });
 const completeButton = (page: Page) => cartPanel(page).getByRole('button', { name: /^(Complete sale|Proforma \(PS\)|Training \(TS\)) · / });
 const sales = async () => (await h.requests()).filter((r) => r.method === 'POST' && r.path.startsWith('/invoices'));
