@@ -1,39 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../../../server/app';
-import { listen, type Listening } from '../../../server/listen';
-import { TuvoAuth } from '../../auth/TuvoAuth';
-import { AppConfig } from '../../config/AppConfig';
+import { describe, expect, it } from 'vitest';
 import { Fmt } from '../../utils/Fmt';
 import type { JsonMap } from '../../utils/json';
 import { CheckpointRecord } from './CheckpointRecord';
 import { reloadedGoal } from './goalDetailRules';
 import { GoalRecord } from './GoalRecord';
 import { GoalsApi } from './GoalsApi';
+import { signedInStandIn } from '../../testSupport/signedInStandIn';
 
 // The client against the real stand-in over loopback: the JSON exchange is the point here.
-let standIn: StandIn;
-let server: Listening;
-
-beforeAll(async () => {
-  standIn = createStandIn({ testControls: true });
-  server = await listen(standIn.app, 0);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  AppConfig.loadEnvText(`API_BASE_URL=${server.url}/api/v1`);
-  expect(await TuvoAuth.instance.login('owner@demo.tuvo.rw', 'tuvo-demo-1')).toBeNull();
-});
-
-afterEach(async () => {
-  await TuvoAuth.instance.signOut();
-  AppConfig.reset();
-});
+const signedIn = signedInStandIn();
 
 const reload = async (id: string): Promise<JsonMap> => reloadedGoal((await GoalsApi.get(id)).data) ?? {};
 
@@ -95,7 +71,7 @@ describe('GoalsApi against the stand-in', () => {
       '2030-02-01',
       true,
     ]);
-    await fetch(`${server.url}/__test/seed/goals`, {
+    await fetch(`${signedIn.url}/__test/seed/goals`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ id: 900, companyId: 2, title: 'Theirs' }),

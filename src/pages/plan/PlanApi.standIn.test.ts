@@ -1,36 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../../../server/app';
-import { listen, type Listening } from '../../../server/listen';
-import { TuvoAuth } from '../../auth/TuvoAuth';
-import { AppConfig } from '../../config/AppConfig';
+import { describe, expect, it } from 'vitest';
 import { ReminderRecord } from '../tasks/ReminderRecord';
 import { TasksApi } from '../tasks/TasksApi';
 import { PlanApi } from './PlanApi';
+import { signedInStandIn } from '../../testSupport/signedInStandIn';
 
 // The client against the real stand-in over loopback: the JSON exchange is the point here.
-let standIn: StandIn;
-let server: Listening;
-
-beforeAll(async () => {
-  standIn = createStandIn({ testControls: true });
-  server = await listen(standIn.app, 0);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  AppConfig.loadEnvText(`API_BASE_URL=${server.url}/api/v1`);
-  expect(await TuvoAuth.instance.login('owner@demo.tuvo.rw', 'tuvo-demo-1')).toBeNull();
-});
-
-afterEach(async () => {
-  await TuvoAuth.instance.signOut();
-  AppConfig.reset();
-});
+signedInStandIn();
 
 const statusOf = async (id: string, status: 'OPEN' | 'DONE') =>
   ReminderRecord.listIn((await TasksApi.list(status)).data).find((r) => ReminderRecord.id(r) === id);

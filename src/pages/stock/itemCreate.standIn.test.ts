@@ -1,49 +1,25 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../../../server/app';
-import { listen, type Listening } from '../../../server/listen';
-import { TuvoAuth } from '../../auth/TuvoAuth';
-import { AppConfig } from '../../config/AppConfig';
+import { describe, expect, it } from 'vitest';
 import { Fmt } from '../../utils/Fmt';
 import { text } from '../../utils/json';
 import { StockApi } from './StockApi';
+import { signedInStandIn } from '../../testSupport/signedInStandIn';
 
 // Creating and editing items against the real stand-in over loopback.
-let standIn: StandIn;
-let server: Listening;
-
-beforeAll(async () => {
-  standIn = createStandIn({ testControls: true });
-  server = await listen(standIn.app, 0);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  AppConfig.loadEnvText(`API_BASE_URL=${server.url}/api/v1`);
-  expect(await TuvoAuth.instance.login('owner@demo.tuvo.rw', 'tuvo-demo-1')).toBeNull();
-});
-
-afterEach(async () => {
-  await TuvoAuth.instance.signOut();
-  AppConfig.reset();
-});
+const signedIn = signedInStandIn();
 
 describe('items against the stand-in', () => {
   it('creates a product whose opening stock comes in as one lot at its cost', async () => {
     const res = await StockApi.create({ name: 'Mango juice', price: 1000, purchasePrice: 800, productType: '2', stockId: '1', orgnNatCd: 'RW', pkgUnitCd: 'NT', qtyUnitCd: 'U' });
     expect(res.statusCode).toBe(201);
     const id = StockApi.createdId(res);
-    const stored = standIn.store.byId('items', id)!;
+    const stored = signedIn.standIn.store.byId('items', id)!;
     expect(stored.stockId).toBeUndefined();
     expect(stored.itemCode).toBe(`RW2NTU${id.padStart(7, '0')}`);
     expect((await StockApi.addStock([{ itemId: id, quantity: 5, unitPrice: 800 }], '1')).succeeded).toBe(true);
     const listed = Fmt.listIn((await StockApi.items({ storeId: '1' })).data, ['items']).find((i) => text(i.id) === id);
     expect(listed?.quantity).toBe(5);
-    const lots = standIn.store.list('costLots').filter((l) => text(l.itemId) === id);
+    const lots = signedIn.standIn.store.list('costLots').filter((l) => text(l.itemId) === id);
     expect(lots.map((l) => [l.source, l.unitCost])).toEqual([['PURCHASE', 800]]);
   });
 
@@ -52,8 +28,8 @@ describe('items against the stand-in', () => {
     expect([blank.statusCode, blank.message()]).toEqual([422, 'The name must not be blank.']);
     const id = StockApi.createdId(await StockApi.create({ name: 'Tea', price: 500, unit: 'box', description: 'Green' }));
     expect((await StockApi.update(id, { price: 650, description: null })).succeeded).toBe(true);
-    expect(standIn.store.byId('items', id)).toMatchObject({ name: 'Tea', price: 650, unit: 'box' });
-    expect(standIn.store.byId('items', id)!.description).toBeUndefined();
+    expect(signedIn.standIn.store.byId('items', id)).toMatchObject({ name: 'Tea', price: 650, unit: 'box' });
+    expect(signedIn.standIn.store.byId('items', id)!.description).toBeUndefined();
     expect((await StockApi.update('999999', { price: 1 })).statusCode).toBe(404);
   });
 

@@ -1,39 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../../../server/app';
-import { listen, type Listening } from '../../../server/listen';
-import { TuvoAuth } from '../../auth/TuvoAuth';
-import { AppConfig } from '../../config/AppConfig';
+import { describe, expect, it } from 'vitest';
 import { Fmt } from '../../utils/Fmt';
 import { StockApi } from './StockApi';
+import { signedInStandIn } from '../../testSupport/signedInStandIn';
 
 // The stock client against the real stand-in over loopback: what the backend keeps is the point.
-let standIn: StandIn;
-let server: Listening;
-
-beforeAll(async () => {
-  standIn = createStandIn({ testControls: true });
-  server = await listen(standIn.app, 0);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-  AppConfig.loadEnvText(`API_BASE_URL=${server.url}/api/v1`);
-  expect(await TuvoAuth.instance.login('owner@demo.tuvo.rw', 'tuvo-demo-1')).toBeNull();
-});
-
-afterEach(async () => {
-  await TuvoAuth.instance.signOut();
-  AppConfig.reset();
-});
+const signedIn = signedInStandIn();
 
 const stockOf = async (id: number, storeId: string): Promise<unknown> =>
   Fmt.listIn((await StockApi.items({ storeId })).data, ['items']).find((i) => i.id === id)?.quantity;
-const lots = (id: number) => standIn.store.list('costLots').filter((l) => l.itemId === id).map((l) => [l.source, l.remaining, l.unitCost, l.supplier]);
+const lots = (id: number) => signedIn.standIn.store.list('costLots').filter((l) => l.itemId === id).map((l) => [l.source, l.remaining, l.unitCost, l.supplier]);
 
 describe('stock moves against the stand-in', () => {
   it('raises a store\u2019s stock by a purchase, with a lot for the supplier, and uses lots up oldest first', async () => {
