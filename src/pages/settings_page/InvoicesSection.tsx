@@ -5,7 +5,9 @@ import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
+import ApprovalRounded from '@mui/icons-material/ApprovalRounded';
 import ContactPhoneRounded from '@mui/icons-material/ContactPhoneRounded';
+import ImageRounded from '@mui/icons-material/ImageRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import { OptionSwitch } from '../../components/form/OptionSwitch';
@@ -17,6 +19,7 @@ import { useReadableGreen } from '../sales/readableGreen';
 import { TuvoAppState } from '../../auth/TuvoAppState';
 import { InvoiceMock } from './InvoiceMock';
 import { NoteForm } from './NoteForm';
+import { PhotoCard } from './PhotoCard';
 import type { SettingsState } from './SettingsState';
 import { SetupNote } from './SetupGate';
 import { accentOf, contactOn, contactSubtitle, cssColor, noteRow, readHex } from './invoiceRules';
@@ -156,6 +159,28 @@ export function InvoicesSection({ state, setup }: { state: SettingsState; setup:
           {preview}
         </Box>
       )}
+      </Box>
+
+      <SettingsLabel text="Logo and stamp" />
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <PhotoCard
+          title="Logo"
+          subtitle="Top of your invoices"
+          icon={ImageRounded}
+          url={urlOf(setup.logoUrl)}
+          busy={busy.has('logo')}
+          onPick={canChange ? () => void state.photo('logo') : null}
+          onRemove={canChange ? () => void state.removePhoto('logo') : null}
+        />
+        <PhotoCard
+          title="Stamp"
+          subtitle="A photo of it on white paper"
+          icon={ApprovalRounded}
+          url={urlOf(setup.stampUrl)}
+          busy={busy.has('stamp')}
+          onPick={canChange ? () => void state.photo('stamp') : null}
+          onRemove={canChange ? () => void state.removePhoto('stamp') : null}
+        />
       </Box>
 
       <SettingsLabel text="Printed on invoices" />
