@@ -112,11 +112,20 @@ describe.each<Width>(['phone', 'tablet'])('logo and stamp of invoices on a %s', 
     await expectAccessible(page);
   });
 
-  it('asks before removing a picture, and keeps it when the removal fails', async () => {
+  it('keeps the picture when an upload or a removal fails, and asks before removing', async () => {
     const page = await openInvoices(width);
     await queuePhoto(page, { bytes: await drawnPng(page, '#1e3a8a', 'KC'), name: 'logo.png', mimeType: 'image/png' });
     await card(page, 'Logo').getByRole('button', { name: /Logo/ }).click();
-    await loaded(card(page, 'Logo').getByRole('img', { name: 'Your logo' }));
+    const logoImg = card(page, 'Logo').getByRole('img', { name: 'Your logo' });
+    await loaded(logoImg);
+    const kept = await logoImg.getAttribute('src');
+
+    await h.fault({ method: 'POST', path: '/tuvo/settings/logo', status: 500, times: 1 });
+    await queuePhoto(page, { bytes: await drawnPng(page, '#7a2e8e', 'NEW'), name: 'new.png', mimeType: 'image/png' });
+    await card(page, 'Logo').getByRole('button', { name: /Logo/ }).click();
+    await snack(page, 'Could not save the picture.').waitFor();
+    await loaded(logoImg);
+    expect(await logoImg.getAttribute('src')).toBe(kept);
 
     const remove = card(page, 'Logo').getByRole('button', { name: 'Remove' });
     const ask = page.getByRole('dialog', { name: 'Remove the logo?' });
