@@ -45,7 +45,7 @@ export function PhotoCard({ title, subtitle, icon: Icon, url, busy, onPick, onRe
         src={url}
         alt={`Your ${title.toLowerCase()}`}
         onError={() => setFailed(url)}
-        sx={{ display: 'block', maxWidth: 'calc(100% - 16px)', maxHeight: 70, objectFit: 'contain' }}
+        sx={{ display: 'block', width: 'calc(100% - 16px)', height: 70, objectFit: 'contain' }}
       />
     );
 
