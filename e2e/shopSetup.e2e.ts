@@ -105,6 +105,8 @@ describe.each<Width>(['phone', 'tablet'])('selling settings on a %s', (width) =>
     await ask.getByRole('button', { name: 'Change' }).click();
     await snack(page, 'Currency changed. Prices keep the same numbers: they are not converted.').waitFor();
     expect(await puts()).toEqual([{ currency: 'USD' }]);
+    // The signed-in business is read again, so amounts show in the new currency.
+    await expect.poll(async () => (await h.requests()).map((r) => `${r.method} ${r.path}`).slice(-1)[0]).toBe('GET /auth/me');
   });
 
   it('changes the design, colour, contact and note of invoices', async () => {
@@ -138,6 +140,41 @@ describe.each<Width>(['phone', 'tablet'])('selling settings on a %s', (width) =>
     await page.getByRole('dialog', { name: 'Note on invoices' }).getByRole('button', { name: 'Remove' }).click();
     await s.getByText('None: e.g. “Goods sold are not returned”').waitFor();
     expect(await s.getByRole('img', { name: 'Invoice preview' }).getByText('Thank you for coming').count()).toBe(0);
+  });
+
+  it('shows a change at once, dimmed, until the answer comes, in the preview and the design tiles too', async () => {
+    const page = await open(width, owner);
+    // Each save is held until the test lets it through, so the pending state is seen however slow the machine.
+    const held: (() => Promise<void>)[] = [];
+    await page.route('**/tuvo/settings', (route) => {
+      if (route.request().method() === 'PUT') held.push(() => route.continue());
+      else void route.continue();
+    });
+    const busyOf = (l: Locator) => l.locator('xpath=ancestor::*[@aria-busy][1]');
+
+    const selling = await pick(page, 'Selling');
+    const quick = selling.getByRole('switch', { name: /Quick sell/ });
+    await quick.click();
+    expect(await quick.isChecked()).toBe(true);
+    await busyOf(quick).getByRole('progressbar', { name: 'Saving' }).waitFor();
+    await expect.poll(() => busyOf(quick).evaluate((e) => getComputedStyle(e.firstElementChild!).opacity)).toBe('0.55');
+    await held.shift()!();
+    await busyOf(quick).waitFor({ state: 'detached' });
+    expect(await quick.isChecked()).toBe(true);
+
+    const s = await pick(page, 'Invoices');
+    const teal = s.getByRole('button', { name: 'Teal' });
+    await teal.click();
+    expect(await pressed(teal)).toBe('true');
+    const band = (l: Locator) => l.locator('[data-header="classic"]').first().evaluate((e) => getComputedStyle(e).backgroundColor);
+    // The full preview and the classic tile's small one both take the new colour at once.
+    await expect.poll(() => band(s.getByRole('img', { name: 'Invoice preview' }))).toBe('rgb(14, 147, 132)');
+    await expect.poll(() => band(s.getByRole('button', { name: /^Classic/ }))).toBe('rgb(14, 147, 132)');
+    // The saving spinner turns until the answer comes: the picture is taken with animations stopped.
+    await page.screenshot({ path: `e2e/artifacts/shopSetup-invoices-pending-${width}.png`, animations: 'disabled' });
+    await held.shift()!();
+    await busyOf(teal).waitFor({ state: 'detached' });
+    expect(await puts()).toEqual([{ quick_sell: 'on' }, { color: 'teal' }]);
   });
 
   it('gives the refusal when the server does not let the user change the setup', async () => {

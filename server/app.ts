@@ -13,6 +13,7 @@ import { filesRoutes } from './routes/files';
 import { planningRoutes } from './routes/planning';
 import { tuvoRoutes } from './routes/tuvo';
 import { shopSetupRoutes } from './routes/shopSetup';
+import { shopPictureRoutes } from './routes/shopPictures';
 import { assetsRoutes } from './routes/assets';
 import { expensesRoutes } from './routes/expenses';
 import { invoicesRoutes } from './routes/invoices';
@@ -72,6 +73,7 @@ export const createStandIn = ({ testControls }: StandInOptions): StandIn => {
     filesRoutes(store),
     // Before the assistant's routes, which share the /tuvo prefix.
     shopSetupRoutes(store),
+    shopPictureRoutes(store),
     tuvoRoutes(store),
     planningRoutes(store),
     assetsRoutes(),

@@ -6,7 +6,7 @@ import { sameId, type Store } from '../store';
 const MANAGERS = new Set(['ADMIN', 'MANAGER', 'SUPER_ADMIN']);
 const SETUP_KEYS = ['id', 'companyId'];
 
-const mayChange = (user: JsonMap): boolean => MANAGERS.has(text(user.role).toUpperCase());
+export const mayChange = (user: JsonMap): boolean => MANAGERS.has(text(user.role).toUpperCase());
 
 const choicesOf = (store: Store): JsonMap => {
   const { id: _id, ...lists } = store.list('shopChoices')[0] ?? {};
@@ -17,10 +17,10 @@ const idsOf = (choices: JsonMap, list: string): string[] =>
   (Array.isArray(choices[list]) ? (choices[list]) : []).filter(isMap).map((e) => text(e.id));
 
 /** The business's setup record; a business without one starts from an empty setup. */
-const setupOf = (store: Store, user: JsonMap): JsonMap =>
+export const setupOf = (store: Store, user: JsonMap): JsonMap =>
   store.find('shopSetups', (r) => sameId(r.companyId, user.companyId)) ?? store.add('shopSetups', { companyId: user.companyId ?? null });
 
-const viewOf = (store: Store, user: JsonMap, extra: JsonMap = {}): JsonMap => {
+export const viewOf = (store: Store, user: JsonMap, extra: JsonMap = {}): JsonMap => {
   const setup = Object.fromEntries(Object.entries(setupOf(store, user)).filter(([k]) => !SETUP_KEYS.includes(k)));
   return { setup, choices: choicesOf(store), canChange: mayChange(user), ...extra };
 };

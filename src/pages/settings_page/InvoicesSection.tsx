@@ -5,10 +5,13 @@ import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
+import ApprovalRounded from '@mui/icons-material/ApprovalRounded';
 import ContactPhoneRounded from '@mui/icons-material/ContactPhoneRounded';
+import ImageRounded from '@mui/icons-material/ImageRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import { OptionSwitch } from '../../components/form/OptionSwitch';
+import type { IconType } from '../../components/form/formTypes';
 import { brandGreen } from '../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import { text, type JsonMap } from '../../utils/json';
@@ -17,12 +20,19 @@ import { useReadableGreen } from '../sales/readableGreen';
 import { TuvoAppState } from '../../auth/TuvoAppState';
 import { InvoiceMock } from './InvoiceMock';
 import { NoteForm } from './NoteForm';
+import { PhotoCard } from './PhotoCard';
+import type { PictureKind } from './invoicePictures';
 import type { SettingsState } from './SettingsState';
 import { SetupNote } from './SetupGate';
 import { accentOf, contactOn, contactSubtitle, cssColor, noteRow, readHex } from './invoiceRules';
 import { SettingsBusy, SettingsCard, SettingsLabel, SettingsTile } from './settingsViews';
 
 export const EBM_LAYOUT_TEXT = 'With EBM, sales invoices keep the RRA layout. This look is used on proformas and other invoices.';
+
+const PICTURE_CARDS: readonly { kind: PictureKind; title: string; subtitle: string; icon: IconType }[] = [
+  { kind: 'logo', title: 'Logo', subtitle: 'Top of your invoices', icon: ImageRounded },
+  { kind: 'stamp', title: 'Stamp', subtitle: 'A photo of it on white paper', icon: ApprovalRounded },
+];
 
 interface DesignTileProps {
   id: string;
@@ -156,6 +166,22 @@ export function InvoicesSection({ state, setup }: { state: SettingsState; setup:
           {preview}
         </Box>
       )}
+      </Box>
+
+      <SettingsLabel text="Logo and stamp" />
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        {PICTURE_CARDS.map(({ kind, title, subtitle, icon }) => (
+          <PhotoCard
+            key={kind}
+            title={title}
+            subtitle={subtitle}
+            icon={icon}
+            url={urlOf(setup[`${kind}Url`])}
+            busy={busy.has(kind)}
+            onPick={canChange ? () => void state.photo(kind) : null}
+            onRemove={canChange ? () => void state.removePhoto(kind) : null}
+          />
+        ))}
       </Box>
 
       <SettingsLabel text="Printed on invoices" />

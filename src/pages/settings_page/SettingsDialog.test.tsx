@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { TuvoAppState } from '../../auth/TuvoAppState';
@@ -19,6 +19,11 @@ const screenWidth = (width: number) =>
       return { matches, media: query, addEventListener: vi.fn(), removeEventListener: vi.fn(), addListener: vi.fn(), removeListener: vi.fn() };
     }),
   );
+
+// The dialog is a lazy chunk: loaded once here, so its first opening waits for no module transform.
+beforeAll(async () => {
+  await import('./SettingsDialog');
+});
 
 beforeEach(() => {
   recordApi();

@@ -3,6 +3,9 @@ import { ApiManager } from '../../backend/ApiManager';
 import { Observable } from '../../utils/observable';
 import { TuvoAuth } from '../../auth/TuvoAuth';
 import { CapabilitiesService } from '../../capabilities/CapabilitiesService';
+import type { ApiCallResponse } from '../../backend/ApiCallResponse';
+import { confirmAction } from '../../components/dialogs/confirmAction';
+import { platform } from '../../platform';
 import { asList, copyMap, isMap, type JsonMap } from '../../utils/json';
 import {
   CURRENCY_CHANGED_TEXT,
@@ -15,6 +18,18 @@ import {
   revertPatch,
 } from './shopSetupView';
 import { isManagerRole, isOwnerRole, type SectionId } from './settingsSections';
+import {
+  PICTURE_FAILED_TEXT,
+  PICTURE_REQUEST,
+  PICTURE_TIMEOUT_MS,
+  REMOVE_FAILED_TEXT,
+  REMOVE_PICTURE_TEXT,
+  pictureSavedText,
+  removePictureTitle,
+  uploadFileName,
+  uploadMediaType,
+  type PictureKind,
+} from './invoicePictures';
 
 export const COMPANY_FAILED_TEXT = 'Could not load the business details.';
 export const USAGE_FAILED_TEXT = 'Could not load your plan.';
@@ -197,6 +212,38 @@ export class SettingsState extends Observable<SettingsSnapshot> {
     this._patch({ busy, setup: revertPatch(this.state.setup ?? {}, snapshot, patch) });
     // A 2xx without a view is put back silently.
     if (!answer.succeeded) this.snack(answer.message(SAVE_FAILED_TEXT));
+  }
+
+  /** Sends a picture from the gallery as the logo or stamp of invoices. */
+  async photo(kind: PictureKind): Promise<void> {
+    const picked = await platform.camera.pickPhoto('gallery', { ...PICTURE_REQUEST });
+    if (!picked || !this._open) return;
+    const name = uploadFileName(picked.name, kind);
+    this.setBusy(kind, true);
+    const answer = await this.api.multipart(`/tuvo/settings/${kind}`, {}, picked.bytes, name, uploadMediaType(picked.mimeType, name), {
+      timeoutMs: PICTURE_TIMEOUT_MS,
+    });
+    if (!this._open) return;
+    this._pictureDone(kind, answer);
+    this.snack(answer.succeeded ? pictureSavedText(kind) : answer.message(PICTURE_FAILED_TEXT));
+  }
+
+  /** Removes the logo or stamp after asking; only a failure is told. */
+  async removePhoto(kind: PictureKind): Promise<void> {
+    const sure = await confirmAction(REMOVE_PICTURE_TEXT, removePictureTitle(kind), { action: 'Remove', danger: true });
+    if (!sure || !this._open) return;
+    this.setBusy(kind, true);
+    const answer = await this.api.delete(`/tuvo/settings/${kind}`);
+    if (!this._open) return;
+    this._pictureDone(kind, answer);
+    if (!answer.succeeded) this.snack(answer.message(REMOVE_FAILED_TEXT));
+  }
+
+  private _pictureDone(kind: PictureKind, answer: ApiCallResponse): void {
+    const busy = new Set(this.state.busy);
+    busy.delete(kind);
+    const view = answer.succeeded && isMap(answer.data) ? readSetupView(answer.data) : {};
+    this._patch({ busy, ...view });
   }
 
   private _patch(part: Partial<SettingsSnapshot>): void {
