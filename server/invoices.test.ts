@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from './app';
 import { body, get, post, send, signIn } from './testKit';
 
@@ -7,7 +7,8 @@ const standIn = () => createStandIn({ testControls: true }).app;
 
 // Seed times carry a zone, so the stand-in files them under their day in Kigali.
 const kigali = new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Kigali', year: 'numeric', month: '2-digit', day: '2-digit' });
-const localDay = (offsetDays: number): string => kigali.format(new Date(Date.now() + offsetDays * 86_400_000));
+const noonInKigali = Date.parse('2026-06-15T10:00:00Z');
+const localDay = (offsetDays: number): string => kigali.format(new Date(noonInKigali + offsetDays * 86_400_000));
 
 interface Row {
   id: number;
@@ -22,6 +23,14 @@ const listed = async (app: ReturnType<typeof standIn>, token: string, query: str
   ((await body(await get(app, `/invoices?${query}`, token))).data.invoices as Row[]).map((r) => r.id);
 
 describe('GET /invoices', () => {
+  // Seeds sit hours and days before the reset; at noon in Kigali none of them crosses a day
+  // boundary, so the day filters below give the same rows at any hour the suite runs.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(noonInKigali);
+  });
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     ['take=12', [7001, 7002, 7003, 7004, 7005, 7006, 7007, 7008, 7101, 7102, 7103, 7104]],
     ['take=3', [7001, 7002, 7003]],
