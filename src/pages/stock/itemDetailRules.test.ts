@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../utils/json';
 import { askPrompts, deleteQuestion, detailRows, freshItem, headerLine, initialOf, marginText, stockStat } from './itemDetailRules';
 
 const green = '#12b76a';
@@ -12,7 +11,7 @@ describe('the header', () => {
     ['a product whose category has no name', { category: { id: 1, name: ' ' } }, 'Product'],
     ['a service', { productType: 3, category: 'Hair' }, 'Service'],
   ])('names %s', (_, item, line) => {
-    expect(headerLine(item as JsonMap)).toBe(line);
+    expect(headerLine(item)).toBe(line);
   });
 
   it.each([
