@@ -114,7 +114,7 @@ describe.each<Width>(['phone', 'tablet'])('the item detail page on a %s', (width
     await page.context().close();
   });
 
-  it('deletes from the page, which then closes and the catalogue loses the item', async () => {
+  it('brings stock in and deletes from the page, which then closes and the catalogue loses the item', async () => {
     const page = await openStock(width, hardware, 'Products & services', 'Hammer');
     const dialog = await openDetail(page, 'Padlock');
     // Padlock has no lots: no card at all once the answer is in.
@@ -122,6 +122,16 @@ describe.each<Width>(['phone', 'tablet'])('the item detail page on a %s', (width
     await expect.poll(() => dialog.getByRole('progressbar', { name: 'Loading stock by cost' }).count()).toBe(0);
     expect(await dialog.getByRole('heading', { name: 'Stock by cost' }).count()).toBe(0);
     await dialog.getByRole('heading', { name: 'Details' }).waitFor();
+
+    // Stock brought in from the page: the page reads the store again and its lots appear.
+    await dialog.getByRole('button', { name: 'Update stock' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Padlock' }).filter({ hasText: 'New stock that came in.' });
+    await sheet.getByRole('button', { name: '+5', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Add to stock', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => flat(dialog)).toMatch(/In stock 12 piece/);
+    await dialog.getByRole('heading', { name: 'Stock by cost' }).waitFor();
+    expect(await flat(lots(dialog).first())).toMatch(/^5 piece at 3,000 RWF Sells next PO-\d{4} \u00b7 \d{1,2} \w{3} 15,000 RWF \+1,000 each$/);
     await dialog.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     const ask = page.getByRole('dialog', { name: 'Delete Padlock?' });
