@@ -36,6 +36,11 @@ describe('reading the lots answer', () => {
     });
   });
 
+  it('reads texts that come as maps or lists as empty, never as their JSON', () => {
+    expect(lot({ source: ['PURCHASE'], purchaseNumber: { n: 1 }, supplier: { name: 'Kivu' } })).toMatchObject({ source: '', purchaseNumber: '', supplier: '' });
+    expect(lot({ source: 'PURCHASE', purchaseNumber: 42 }).purchaseNumber).toBe('42');
+  });
+
   it('counts lots that are not a list as none', () => {
     expect(readCostLotSummary({ lots: { a: 1 }, quantity: 4 })?.lots).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { dateText } from '../../utils/dateText';
 import { Fmt } from '../../utils/Fmt';
-import { isMap, text } from '../../utils/json';
+import { isMap } from '../../utils/json';
 
 /** One lot of stock that came in at one cost, read with defaults. */
 export interface CostLot {
@@ -10,11 +10,11 @@ export interface CostLot {
   readonly quantity: number;
   /** Units the lot started with; what is left when missing (nothing sold yet). */
   readonly originalQuantity: number;
-  /** "PURCHASE", "ADJUSTMENT" …; "" when missing. */
+  /** "PURCHASE", "ADJUSTMENT" …; "" when missing or not a text. */
   readonly source: string;
-  /** "" when missing. */
+  /** A number is read as its text; "" when missing or neither. */
   readonly purchaseNumber: string;
-  /** "" when missing. */
+  /** "" when missing or not a text. */
   readonly supplier: string;
   /** When the lot came in, a local day or time; null when it does not read as one. */
   readonly date: Date | null;
@@ -40,15 +40,18 @@ export interface CostLotSummary {
 
 const numberOr0 = (value: unknown): number => Fmt.number(value) ?? 0;
 
+/** A text member: a string as it is, a number in decimal, anything else "". */
+const plainText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
+
 const readLot = (lot: Record<string, unknown>): CostLot => {
   const quantity = numberOr0(lot.quantity);
   return {
     unitCost: numberOr0(lot.unitCost),
     quantity,
     originalQuantity: Fmt.number(lot.originalQuantity) ?? quantity,
-    source: text(lot.source),
-    purchaseNumber: text(lot.purchaseNumber),
-    supplier: text(lot.supplier),
+    source: plainText(lot.source),
+    purchaseNumber: plainText(lot.purchaseNumber),
+    supplier: plainText(lot.supplier),
     date: Fmt.date(lot.date),
     sellsNext: lot.sellsNext === true,
     value: numberOr0(lot.value),
