@@ -67,6 +67,9 @@ describe.each<Width>(['phone', 'tablet'])('the item detail page on a %s', (width
     await untilStill(page);
     await page.screenshot({ path: `e2e/artifacts/item-detail-${width}.png`, fullPage: true });
     await expectAccessible(page);
+    await dialog.getByText('Category', { exact: true }).scrollIntoViewIfNeeded();
+    await untilStill(page);
+    await page.screenshot({ path: `e2e/artifacts/item-detail-details-${width}.png` });
 
     // An edit saved from the page: the page shows the new price and so does the catalogue once it closes.
     await dialog.getByRole('button', { name: 'Edit' }).last().click();
