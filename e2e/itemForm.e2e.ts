@@ -144,6 +144,13 @@ describe('a product of an EBM business', () => {
     await dialog.getByText('Raw material').waitFor();
     await expect.poll(() => dialog.getByLabel(/^Tax type/).inputValue()).toBe('Non-VAT');
     await expectAccessible(page);
+    // Without VAT the only tax type on offer is the non-VAT one.
+    await dialog.getByLabel(/^Tax type/).click();
+    const taxes = page.getByRole('dialog', { name: 'Tax type' });
+    await taxes.getByRole('button', { name: /Non-VAT/ }).waitFor();
+    expect(await taxes.getByRole('button').allInnerTexts()).toEqual(['Non-VAT']);
+    await taxes.getByRole('button', { name: /Non-VAT/ }).click();
+    await taxes.waitFor({ state: 'detached' });
     await dialog.getByPlaceholder('Name, e.g. Fanta 50cl').fill('Flour sack');
     await dialog.getByRole('button', { name: 'Add product' }).click();
     await snackSays(page, 'Flour sack added');

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createStandIn } from './app';
 import { API, body, get, post, send, signIn } from './testKit';
 
@@ -162,6 +162,55 @@ describe('cost lots, seeded stores and deleting items', () => {
     ]);
     expect((await body(await get(app, '/items/cost-lots?storeId=6', token))).data.items['101']).toHaveLength(1);
     expect((await get(app, '/items/cost-lots?storeId=x', token)).status).toBe(422);
+  });
+
+  it('answers one item\u2019s lots with what is left, what each started with, their value and the totals', async () => {
+    const app = standIn();
+    const token = await signIn(app, 'mixed@demo.tuvo.rw', 'tuvo-demo-6');
+    const nails = (await body(await get(app, '/items/302/cost-lots?storeId=3', token))).data;
+    expect(nails.lots.map((l: Record<string, unknown>) => [l.source, l.unitCost, l.quantity, l.originalQuantity, l.sellsNext, l.value])).toEqual([
+      ['PURCHASE', 1700, 22, 30, true, 37400],
+      ['TRANSFER_IN', 1800, 10, 10, false, 18000],
+      ['RETURN', 1800, 3, 3, false, 5400],
+      ['PRODUCTION_IN', 2600, 5, 5, false, 13000],
+    ]);
+    expect(nails.lots[0]).toMatchObject({ purchaseNumber: 'PO-0042', supplier: 'Huye Steel', date: '2026-09-14' });
+    expect([nails.quantity, nails.method, nails.value, nails.averageCost]).toEqual([40, 'FIFO', 73800, 1845]);
+    // Without a store, the user's own.
+    expect((await body(await get(app, '/items/301/cost-lots', token))).data.lots).toHaveLength(2);
+    expect((await body(await get(app, '/items/303/cost-lots', token))).data).toMatchObject({ lots: [], quantity: 7, averageCost: 0, value: 0 });
+  });
+
+  it.each([
+    ['an item of another business', '/items/101/cost-lots', 404],
+    ['an unknown item', '/items/999/cost-lots', 404],
+    ['a store of another business', '/items/301/cost-lots?storeId=1', 404],
+    ['a store that is not an id', '/items/301/cost-lots?storeId=main', 422],
+  ])('refuses the lots of %s', async (_, path, status) => {
+    const app = standIn();
+    const token = await signIn(app, 'mixed@demo.tuvo.rw', 'tuvo-demo-6');
+    expect((await get(app, path, token)).status).toBe(status);
+  });
+
+  it('numbers a purchase\u2019s lots and uses lots up oldest first, the day they came in first', async () => {
+    // The purchase comes in today: after every seeded lot.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-26T10:00:00Z'));
+    onTestFinished(() => void vi.useRealTimers());
+    const app = standIn();
+    const token = await signIn(app, 'mixed@demo.tuvo.rw', 'tuvo-demo-6');
+    const bought = await post(app, '/purchases', { purchaseData: { storeId: '3', supplierId: '44' }, items: [{ itemId: '301', quantity: 4, unitPrice: 5100 }] }, token);
+    const number = (await body(bought)).data.purchase.purchaseNumber as string;
+    expect(number).toMatch(/^PO-\d{4}$/);
+    await post(app, '/items/stock-changes', { storeId: '3', lines: [{ itemId: '301', mode: 'remove', quantity: 9 }] }, token);
+    const lots = (await body(await get(app, '/items/301/cost-lots?storeId=3', token))).data.lots as Record<string, unknown>[];
+    expect(lots.map((l) => [l.source, l.quantity, l.originalQuantity])).toEqual([
+      ['ADJUSTMENT', 3, 5],
+      ['PURCHASE', 4, 4],
+    ]);
+    expect(lots[1]).toMatchObject({ purchaseNumber: number, supplier: 'Huye Steel', unitCost: 5100, sellsNext: false });
+    const store = (await body(await get(app, '/items/cost-lots?storeId=3', token))).data.items['301'] as Record<string, unknown>[];
+    expect(store.map((l) => l.quantity)).toEqual([3, 4]);
   });
 
   it('lists a seeded store after the business\u2019s others', async () => {

@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { data, fail, invalid, readJsonMap, requireUser, type StandInEnv } from '../http';
 import { isMap, text, type JsonMap } from '../../src/utils/json';
 import { API_PREFIX } from '../controls/paths';
+import { byAge, lotAnswer, lotLeft, lotsOf } from '../costLots';
 import { firstStoreOf, quantityIn, storeIdFor, withoutStandIn } from '../itemStock';
 import { ofCompany } from '../scoped';
 import { sameId, type Store } from '../store';
@@ -34,10 +35,19 @@ const itemAnswer = (store: Store, item: JsonMap, storeId: string, origin: string
   return answer;
 };
 
+/** The store a lots query names (else the user's, else the first); 422 for one that is not an id. */
+const storeQueryOf =
+  (store: Store) =>
+  (asked: string | undefined, user: JsonMap): string => {
+    if (asked !== undefined && asked !== '' && !wholeNumber.test(asked)) throw invalid('The storeId must be a store id.');
+    return storeIdFor(store, user, asked);
+  };
+
 /** The catalogue of the signed-in business: items per store, stores, categories, suppliers. */
 export const catalogueRoutes = (store: Store): Hono<StandInEnv> => {
   const r = new Hono<StandInEnv>();
   const auth = requireUser(store);
+  const askedStore = storeQueryOf(store);
 
   // Every item, inactive ones too, with its quantity in the store asked for.
   r.get('/items', auth, (c) => {
@@ -61,25 +71,40 @@ export const catalogueRoutes = (store: Store): Hono<StandInEnv> => {
   // Lots still holding stock, oldest first; the oldest sells next.
   r.get('/items/cost-lots', auth, (c) => {
     const user = c.get('user');
-    const asked = c.req.query('storeId');
-    if (asked !== undefined && asked !== '' && !wholeNumber.test(asked)) throw invalid('The storeId must be a store id.');
-    const storeId = storeIdFor(store, user, asked);
+    const storeId = askedStore(c.req.query('storeId'), user);
     const first = text(firstStoreOf(store, user.companyId)?.id);
     const mine = new Set(ofCompany(store, 'items', user).map((i) => text(i.id)));
     const lots = ofCompany(store, 'costLots', user)
-      .filter((l) => mine.has(text(l.itemId)) && text(l.storeId ?? first) === storeId)
-      .filter((l) => Number(l.quantity) > 0)
-      .sort((a, b) => text(a.date).localeCompare(text(b.date)));
+      .filter((l) => mine.has(text(l.itemId)) && text(l.storeId ?? first) === storeId && lotLeft(l) > 0)
+      .sort(byAge);
     const items: Record<string, JsonMap[]> = {};
     for (const lot of lots) {
       const list = (items[text(lot.itemId)] ??= []);
-      const answer = withoutStandIn(lot);
-      answer.storeId = lot.storeId ?? first;
-      answer.sellsNext = list.length === 0;
-      answer.value = Number(lot.unitCost ?? 0) * Number(lot.quantity ?? 0);
-      list.push(answer);
+      list.push(lotAnswer(lot, storeId, list.length === 0));
     }
     return data(c, { items });
+  });
+
+  // One item's lots in a store with what they are worth; sales use the oldest first.
+  r.get('/items/:id/cost-lots', auth, (c) => {
+    const user = c.get('user');
+    const storeId = askedStore(c.req.query('storeId'), user);
+    const item = ofCompany(store, 'items', user).find((i) => sameId(i.id, c.req.param('id')));
+    if (!item) return fail(c, 404, 'No such item.');
+    if (!ofCompany(store, 'stores', user).some((s) => sameId(s.id, storeId))) return fail(c, 404, 'No such store.');
+    const first = text(firstStoreOf(store, user.companyId)?.id);
+    const lots = lotsOf(store, item.id, storeId, first)
+      .filter((l) => lotLeft(l) > 0)
+      .map((l, i) => lotAnswer(l, storeId, i === 0));
+    const held = lots.reduce((sum, l) => sum + Number(l.quantity), 0);
+    const value = lots.reduce((sum, l) => sum + Number(l.value), 0);
+    return data(c, {
+      lots,
+      quantity: quantityIn(store, item, storeId),
+      method: 'FIFO',
+      averageCost: held > 0 ? Math.round((value / held) * 100) / 100 : 0,
+      value,
+    });
   });
 
   // A new item; its opening stock comes in separately as a purchase, so no stock id is kept.

@@ -90,8 +90,10 @@ export const stockMovesRoutes = (store: Store): Hono<StandInEnv> => {
       items: lines.map((l) => ({ itemId: l.item.id ?? null, quantity: l.quantity, unitPrice: l.unitPrice })),
       createdAt: new Date().toISOString(),
     });
+    const purchaseNumber = `PO-${text(purchase.id).padStart(4, '0')}`;
+    purchase.purchaseNumber = purchaseNumber;
     for (const { item, quantity, unitPrice } of lines) {
-      addLot(store, { companyId: item.companyId, itemId: item.id, storeId, quantity, unitCost: unitPrice, source: 'PURCHASE', supplier });
+      addLot(store, { companyId: item.companyId, itemId: item.id, storeId, quantity, unitCost: unitPrice, source: 'PURCHASE', supplier, purchaseNumber });
       setQuantityIn(store, item, storeId, quantityIn(store, item, storeId) + quantity);
     }
     return data(c, { purchase: withoutStandIn(purchase) }, 201);

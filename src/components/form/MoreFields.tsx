@@ -18,7 +18,8 @@ export function MoreFields({ children, title, initiallyExpanded = false }: MoreF
   const [open, setOpen] = useState(initiallyExpanded);
   const bodyId = useId();
   return (
-    <Box sx={{ border: `1px solid ${palette.border}`, borderRadius: '16px', overflow: 'hidden' }}>
+    // Never shrunk by a scrolling form body: with its clipped corners it would fold to its borders.
+    <Box sx={{ flex: 'none', border: `1px solid ${palette.border}`, borderRadius: '16px', overflow: 'hidden' }}>
       <ButtonBase
         aria-expanded={open}
         aria-controls={bodyId}

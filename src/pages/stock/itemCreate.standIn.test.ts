@@ -21,6 +21,9 @@ describe('items against the stand-in', () => {
     expect(listed?.quantity).toBe(5);
     const lots = signedIn.standIn.store.list('costLots').filter((l) => text(l.itemId) === id);
     expect(lots.map((l) => [l.source, l.unitCost])).toEqual([['PURCHASE', 800]]);
+    const answer = await StockApi.itemCostLots(id, '1');
+    expect(answer.data).toMatchObject({ quantity: 5, method: 'FIFO', value: 4000, averageCost: 800 });
+    expect(Fmt.listIn(answer.data, ['lots']).map((l) => [l.source, l.quantity, l.unitCost, l.sellsNext])).toEqual([['PURCHASE', 5, 800, true]]);
   });
 
   it('refuses a blank name and merges an edit, forgetting keys sent as null', async () => {

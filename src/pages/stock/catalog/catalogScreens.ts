@@ -18,7 +18,8 @@ export type EbmInboxOpener = () => Promise<boolean>;
 
 export const openItemForm: ItemFormOpener | null = async (kind, storeId, item) =>
   (await import('../ItemFormPage')).ItemFormPage.open(kind, storeId, { item: item ?? null });
-export const openItemDetail: ItemDetailOpener | null = null;
+export const openItemDetail: ItemDetailOpener | null = async (item, kind, storeId) =>
+  (await import('../ItemDetailPage')).ItemDetailPage.open(item, kind, storeId);
 // Each screen loads with its own chunk the first time the catalogue opens it.
 export const openStockSheet: StockSheetOpener | null = async (item, storeId, move) => (await import('../StockSheet')).StockSheet.open(item, storeId, { move });
 export const openAddStock: AddStockOpener | null = async (storeId) => (await import('../AddStockPage')).AddStockPage.open({ storeId });
