@@ -29,6 +29,7 @@ import { DoneList } from './DoneList';
 import { day, dots, GREEN, laterOptions, planEvents, type PlanEvent } from './planEvents';
 import { PlanCalendar } from './PlanCalendar';
 import { GoalsStrip } from './GoalsStrip';
+import { NewMenu } from './NewMenu';
 import { planPrompts } from './planPrompts';
 import { PlanTimeline } from './PlanTimeline';
 import * as actions from './reminderActions';
@@ -164,9 +165,7 @@ export function PlanPage() {
               <AutoAwesomeRounded sx={{ color: GREEN }} />
             </IconButton>
           </Tooltip>
-          {withMenu && (
-            <Button startIcon={<AddRounded />} onClick={() => void add()}>New</Button>
-          )}
+          {withMenu && <NewMenu onPick={(kind) => void addKind(kind)} />}
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
