@@ -101,7 +101,6 @@ export function PlanPage() {
   );
   const calendar = (
     <PlanCalendar
-      key={`${wide}-${monthView}`}
       selected={selected}
       month={monthView || wide}
       canToggle={!wide}
