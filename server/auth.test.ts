@@ -137,7 +137,7 @@ describe('planning seed', () => {
   it('answers open reminders, alerts and active goals with times relative to the reset', async () => {
     const { app } = standIn();
     const token = await signIn(app);
-    const reminders = (await body(await get(app, '/reminders?status=OPEN', token))).data.reminders as { title: string; eventAt: string }[];
+    const reminders = (await body(await get(app, '/reminders?status=OPEN', token))).data.reminders as { title: string; eventAt: string; beforeMinutes: number[] }[];
     expect(reminders.map((r) => r.title)).toEqual([
       'Call the supplier',
       'Count the stock',
@@ -149,7 +149,7 @@ describe('planning seed', () => {
     ]);
     expect(Date.now() - Date.parse(reminders[0].eventAt)).toBeGreaterThanOrEqual(10 * 60_000 - 1000);
     // The plan's own seeds lie ahead, so the notice feed gains nothing from them.
-    const ahead = reminders.slice(4) as { eventAt: string; beforeMinutes: number[] }[];
+    const ahead = reminders.slice(4);
     expect(ahead.every((r) => Date.parse(r.eventAt) > Date.now() && r.beforeMinutes.length === 0)).toBe(true);
     expect(reminders.slice(4)).toEqual([
       expect.objectContaining({ repeat: 'daily', recurringId: 90 }),

@@ -24,7 +24,8 @@ function GoalRing({ share, colour, percent }: { share: number; colour: string; p
     <Box sx={{ position: 'relative', width: 56, height: 56 }}>
       <svg width="56" height="56" viewBox="0 0 56 56" aria-hidden>
         <circle cx="28" cy="28" r={r} fill="none" stroke={palette.panelAlt} strokeWidth="6" />
-        <circle cx="28" cy="28" r={r} fill="none" stroke={colour} strokeWidth="6" strokeLinecap="round" strokeDasharray={`${share * length} ${length}`} transform="rotate(-90 28 28)" />
+        {/* A round cap would draw a dot for an empty arc. */}
+        {share > 0 && <circle cx="28" cy="28" r={r} fill="none" stroke={colour} strokeWidth="6" strokeLinecap="round" strokeDasharray={`${share * length} ${length}`} transform="rotate(-90 28 28)" />}
       </svg>
       <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         {percent === null ? <FlagRounded sx={{ color: colour, fontSize: 20 }} /> : <Typography sx={{ fontWeight: 800, fontSize: 13 }}>{`${Math.round(percent)}%`}</Typography>}
@@ -40,7 +41,7 @@ function GoalCard({ goal, onOpen }: { goal: JsonMap; onOpen: (g: JsonMap) => voi
   return (
     <ButtonBase
       onClick={() => onOpen(goal)}
-      sx={{ width: CARD, height: CARD, flexShrink: 0, flexDirection: 'column', alignItems: 'stretch', justifyContent: 'space-between', gap: '8px', p: '12px', borderRadius: '16px', border: `1px solid ${palette.border}`, bgcolor: palette.panel, textAlign: 'left' }}
+      sx={{ width: CARD, height: CARD, flexShrink: 0, flexDirection: 'column', alignItems: 'stretch', justifyContent: 'space-between', gap: '8px', p: '12px', borderRadius: '16px', border: `1px solid ${palette.border}`, bgcolor: palette.panel, textAlign: 'left', whiteSpace: 'normal' }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <GoalRing share={f.share} colour={f.colour} percent={f.percent} />
