@@ -64,12 +64,18 @@ describe.each<Width>(['phone', 'tablet'])('adding to the plan at %s width', (wid
     await calendar.getByRole('button', { name: 'Friday 15 March 2030' }).click();
     await page.getByRole('heading', { level: 2, name: 'Tasks · Fri 15 Mar' }).waitFor();
 
+    const newBox = (await newButton(page).boundingBox())!;
     await newButton(page).click();
     if (width === 'tablet') {
       const menu = page.getByRole('menu');
       expect(await menuItems(page)).toEqual(['Reminder\nA task with a day and time', 'Goal\nA target to reach by a day']);
       await expectAccessible(page, shellParts);
       await page.screenshot({ path: `e2e/artifacts/plan-new-menu-${width}.png` });
+      // Pressing the button again, over the open menu, closes it.
+      await page.mouse.click(newBox.x + newBox.width / 2, newBox.y + newBox.height / 2);
+      await menu.waitFor({ state: 'detached' });
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      await newButton(page).click();
       await menu.getByRole('menuitem', { name: /^Reminder/ }).click();
     } else {
       const sheet = page.getByRole('dialog', { name: 'Add to your plan' });
