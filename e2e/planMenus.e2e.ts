@@ -63,6 +63,9 @@ describe.each<Width>(['phone', 'tablet'])('adding to the plan at %s width', (wid
     const calendar = page.getByRole('region', { name: 'Calendar' });
     await calendar.getByRole('button', { name: 'Friday 15 March 2030' }).click();
     await page.getByRole('heading', { level: 2, name: 'Tasks · Fri 15 Mar' }).waitFor();
+    // Today keeps its light circle while another day is selected.
+    await expectAccessible(page, shellParts);
+    await page.screenshot({ path: `e2e/artifacts/plan-other-day-${width}.png` });
 
     const newBox = (await newButton(page).boundingBox())!;
     await newButton(page).click();

@@ -10,6 +10,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import UnfoldLessRounded from '@mui/icons-material/UnfoldLessRounded';
 import { format } from 'date-fns';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
+import { useReadableGreen } from '../sales/readableGreen';
 import { anchorAfter, anchorFor, calendarCells, moveAnchor, titleDay } from './calendarRules';
 import { day as dayOf, dotsKey, GREEN, same } from './planEvents';
 
@@ -30,8 +31,10 @@ export const gridHeight = (rows: number): number => rows * ROW + (rows - 1) * RO
 
 function DayCell({ day, selected, today, past, dots, onTap }: { day: Date; selected: boolean; today: boolean; past: boolean; dots: string[]; onTap: () => void }) {
   const palette = useTuvoPalette();
+  // The brand green is too light for a number on its own tint; a deeper shade carries it.
+  const green = useReadableGreen();
   const circle = selected ? GREEN : today ? `${GREEN}1F` : 'transparent';
-  const number = selected ? '#ffffff' : today ? GREEN : past ? palette.muted : palette.ink;
+  const number = selected ? '#ffffff' : today ? green : past ? palette.muted : palette.ink;
   return (
     <ButtonBase
       aria-label={format(day, 'EEEE d MMMM y')}
