@@ -25,6 +25,9 @@ const resetMoment = async (): Promise<{ at: Date; zone: string }> => {
 
 const openSeededPlan = async (width: Width): Promise<Page> => {
   const { at, zone } = await resetMoment();
+  // A done occurrence of a repeating reminder, five minutes before the reset.
+  const earlier = new Date(at.getTime() - 5 * 60_000).toISOString();
+  await h.control('POST', 'seed/reminders', { id: 710, title: 'Wipe the counter', status: 'DONE', repeat: 'daily', recurringId: 91, eventAt: earlier, doneAt: earlier });
   const { page } = await h.open(width, { timezoneId: zone });
   await page.clock.setFixedTime(at);
   await page.reload();
@@ -65,7 +68,7 @@ describe.each<Width>(['phone', 'tablet'])('the seeded plan at %s width', (width)
     const titlesIn = async (region: string) =>
       (await page.getByRole('region', { name: region }).getByRole('button', { name: /^(?!Done: )/ }).allInnerTexts()).map((t) => t.split('\n')[0].trim());
     const doneRows = async () =>
-      (await page.getByRole('button', { name: /^(Done already|Sort the deliveries)/ }).allInnerTexts()).map((t) => t.split('\n')[0].trim());
+      (await page.getByRole('button', { name: /^(Done already|Sort the deliveries|Wipe the counter)/ }).allInnerTexts()).map((t) => t.split('\n')[0].trim());
 
     const overdue = page.getByRole('region', { name: 'Overdue' });
     await overdue.getByText('Old task').waitFor();
@@ -98,8 +101,10 @@ describe.each<Width>(['phone', 'tablet'])('the seeded plan at %s width', (width)
     await page.getByRole('radio', { name: 'Done' }).click();
     await page.getByRole('heading', { level: 2, name: 'Done · Today' }).waitFor();
     await page.getByText('Tap one to put it back to pending.').waitFor();
-    // Newest first: one due in an hour, then one done at this moment.
-    await expect.poll(doneRows).toEqual(['Done already', 'Sort the deliveries']);
+    // Newest first: one due in an hour, one done at this moment, one done five minutes ago.
+    await expect.poll(doneRows).toEqual(['Done already', 'Sort the deliveries', 'Wipe the counter']);
+    // An occurrence is not put back from here.
+    expect(await page.getByRole('button', { name: /^Wipe the counter/ }).isDisabled()).toBe(true);
     await page.getByRole('button', { name: /^Sort the deliveries/ }).getByText(/^done \d\d:\d\d$/).waitFor();
     await page.screenshot({ path: `e2e/artifacts/plan-seed-done-${width}.png` });
     await expectAccessible(page, shellParts);
@@ -108,6 +113,14 @@ describe.each<Width>(['phone', 'tablet'])('the seeded plan at %s width', (width)
     await page.getByRole('heading', { level: 2, name: 'Done · Tomorrow' }).waitFor();
     // Done today but due tomorrow: listed on both days.
     await expect.poll(doneRows).toEqual(['Sort the deliveries']);
+
+    await page.getByRole('button', { name: /^Sort the deliveries/ }).click();
+    await page.getByText('Open again: Sort the deliveries').waitFor();
+    await page.getByText('Nothing done on this day.').waitFor();
+    expect((await h.requests()).filter((r) => r.method === 'POST' && r.path.startsWith('/reminders')).map((r) => r.path)).toEqual(['/reminders/509/reopen']);
+    await page.getByRole('radio', { name: 'Upcoming' }).click();
+    // Both are due at the same minute, so their order is not fixed.
+    expect((await titlesIn('Tomorrow')).sort()).toEqual(['Clean the fridge', 'Sort the deliveries']);
     await page.context().close();
   });
 });
