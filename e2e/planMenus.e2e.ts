@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { Harness, withHarness, type Width } from './support/harness';
-import { signInWith } from './support/shellActions';
+import { openPlanAt } from './support/planPage';
 
 let h: Harness;
 withHarness((started) => {
@@ -14,12 +14,7 @@ const kigali = (time: string) => new Date(`2030-03-13T${time}:00+02:00`);
 const shellParts = { exclude: ['nav[aria-label="Sidebar"]', '[aria-hidden="true"]'] };
 
 const openPlan = async (width: Width, at = kigali('15:00')): Promise<Page> => {
-  const { page } = await h.open(width, { timezoneId: 'Africa/Kigali' });
-  await page.clock.setFixedTime(at);
-  await page.reload();
-  await signInWith(page);
-  await page.evaluate(() => window.__tuvo!.appLink('/plan'));
-  await page.getByRole('heading', { level: 1, name: 'Plan' }).waitFor();
+  const page = await openPlanAt(h, width, at, 'Africa/Kigali');
   await page.getByRole('heading', { level: 2, name: 'Tasks · Today' }).waitFor();
   return page;
 };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { Harness, withHarness, type Width } from './support/harness';
-import { signInWith } from './support/shellActions';
+import { openPlanAt } from './support/planPage';
 
 let h: Harness;
 withHarness((started) => {
@@ -28,11 +28,7 @@ const openSeededPlan = async (width: Width): Promise<Page> => {
   // A done occurrence of a repeating reminder, five minutes before the reset.
   const earlier = new Date(at.getTime() - 5 * 60_000).toISOString();
   await h.control('POST', 'seed/reminders', { id: 710, title: 'Wipe the counter', status: 'DONE', repeat: 'daily', recurringId: 91, eventAt: earlier, doneAt: earlier });
-  const { page } = await h.open(width, { timezoneId: zone });
-  await page.clock.setFixedTime(at);
-  await page.reload();
-  await signInWith(page);
-  await page.evaluate(() => window.__tuvo!.appLink('/plan'));
+  const page = await openPlanAt(h, width, at, zone);
   await page.getByRole('heading', { level: 2, name: 'Tasks · Today' }).waitFor();
   return page;
 };
