@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { Harness, withHarness, type Width } from './support/harness';
-import { signInWith } from './support/shellActions';
+import { openPlanAt } from './support/planPage';
 
 let h: Harness;
 withHarness((started) => {
@@ -18,15 +18,7 @@ const seed = async () => {
   await h.control('POST', 'seed/reminders', { id: 701, title: 'Sweep the shop', status: 'OPEN', eventAt: '2030-03-13T18:00:00+02:00', repeat: 'daily', recurringId: 9 });
 };
 
-const openPlan = async (width: Width): Promise<Page> => {
-  const { page } = await h.open(width, { timezoneId: 'Africa/Kigali' });
-  await page.clock.setFixedTime(fixedNow);
-  await page.reload();
-  await signInWith(page);
-  await page.evaluate(() => window.__tuvo!.appLink('/plan'));
-  await page.getByRole('heading', { level: 1, name: 'Plan' }).waitFor();
-  return page;
-};
+const openPlan = (width: Width): Promise<Page> => openPlanAt(h, width, fixedNow, 'Africa/Kigali');
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 const writes = async () => (await h.requests()).filter((r) => r.method !== 'GET' && r.path.startsWith('/reminders')).map((r) => [r.method, r.path, r.body]);

@@ -137,9 +137,32 @@ describe('planning seed', () => {
   it('answers open reminders, alerts and active goals with times relative to the reset', async () => {
     const { app } = standIn();
     const token = await signIn(app);
-    const reminders = (await body(await get(app, '/reminders?status=OPEN', token))).data.reminders as { title: string; eventAt: string }[];
-    expect(reminders.map((r) => r.title)).toEqual(['Call the supplier', 'Count the stock', 'Pay the rent', 'Old task']);
+    const reminders = (await body(await get(app, '/reminders?status=OPEN', token))).data.reminders as { title: string; eventAt: string; beforeMinutes: number[] }[];
+    expect(reminders.map((r) => r.title)).toEqual([
+      'Call the supplier',
+      'Count the stock',
+      'Pay the rent',
+      'Old task',
+      'Clean the fridge',
+      'Check the till',
+      'Send the weekly order',
+    ]);
     expect(Date.now() - Date.parse(reminders[0].eventAt)).toBeGreaterThanOrEqual(10 * 60_000 - 1000);
+    // The plan's own seeds lie ahead, so the notice feed gains nothing from them.
+    const ahead = reminders.slice(4);
+    expect(ahead.every((r) => Date.parse(r.eventAt) > Date.now() && r.beforeMinutes.length === 0)).toBe(true);
+    expect(reminders.slice(4)).toEqual([
+      expect.objectContaining({ repeat: 'daily', recurringId: 90 }),
+      expect.objectContaining({ assignee: { id: 3, firstName: 'Grace', lastName: 'Ingabire' } }),
+      expect.objectContaining({ repeat: 'weekly', waitingForDone: true }),
+    ]);
+    const done = (await body(await get(app, '/reminders?status=DONE', token))).data.reminders as { title: string; doneAt?: string }[];
+    expect(done.map((r) => [r.title, typeof r.doneAt])).toEqual([
+      ['Done already', 'undefined'],
+      ['Sort the deliveries', 'string'],
+    ]);
+    const salon = await signIn(app, 'services@demo.tuvo.rw', 'tuvo-demo-5');
+    expect((await body(await get(app, '/reminders', salon))).data.reminders).toEqual([]);
     const goals = (await body(await get(app, '/goals?status=ACTIVE', token))).data.goals as { name: string }[];
     expect(goals.map((g) => g.name)).toEqual(['Sell 100 bags', 'Find a second supplier']);
     expect((await body(await get(app, '/alerts', await signIn(app, 'nobiz@demo.tuvo.rw', 'tuvo-demo-4')))).data.alerts).toEqual([]);

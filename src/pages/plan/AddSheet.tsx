@@ -13,6 +13,12 @@ import { GREEN, TEAL } from './planEvents';
 
 export type AddKind = 'task' | 'goal';
 
+/** The two things a plan can gain, shared by the add sheet and the app bar's New menu. */
+export const addChoices: readonly { kind: AddKind; icon: SvgIconComponent; color: string; label: string; subtitle: string }[] = [
+  { kind: 'task', icon: AlarmAddRounded, color: GREEN, label: 'Reminder', subtitle: 'A task with a day and time' },
+  { kind: 'goal', icon: FlagRounded, color: TEAL, label: 'Goal', subtitle: 'A target to reach by a day' },
+];
+
 /** One choice of the add sheet: icon on a tint, label and a line saying what it makes. */
 export function AddTile({ icon: Icon, color, label, subtitle, onTap }: { icon: SvgIconComponent; color: string; label: string; subtitle: string; onTap: () => void }) {
   const palette = useTuvoPalette();
@@ -44,8 +50,7 @@ function AddSheetView({ close }: { close: NavClose<AddKind> }) {
       <Box sx={{ px: '18px', pt: '18px', pb: 'calc(18px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <Typography id={titleId} component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>Add to your plan</Typography>
         <Box sx={{ display: 'flex', gap: '12px' }}>
-          <AddTile icon={AlarmAddRounded} color={GREEN} label="Reminder" subtitle="A task with a day and time" onTap={() => close('task')} />
-          <AddTile icon={FlagRounded} color={TEAL} label="Goal" subtitle="A target to reach by a day" onTap={() => close('goal')} />
+          {addChoices.map(({ kind, ...tile }) => <AddTile key={kind} {...tile} onTap={() => close(kind)} />)}
         </Box>
         <Typography sx={{ fontSize: 12.5, color: palette.muted }}>
           Or tell Tuvo in the chat: “remind me Friday at 3pm to pay the supplier”.

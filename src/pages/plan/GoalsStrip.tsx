@@ -5,12 +5,16 @@ import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { Virtuoso } from 'react-virtuoso';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import type { JsonMap } from '../../utils/json';
 import { GoalRecord } from '../goals/GoalRecord';
 import { useReadableColor } from '../sales/readableGreen';
 import { goalCardFigures } from './goalCardRules';
 import { TEAL } from './planEvents';
+
+const CARD = 176;
+const CARD_GAP = 12;
 
 function GoalRing({ share, colour, percent }: { share: number; colour: string; percent: number | null }) {
   const palette = useTuvoPalette();
@@ -20,7 +24,8 @@ function GoalRing({ share, colour, percent }: { share: number; colour: string; p
     <Box sx={{ position: 'relative', width: 56, height: 56 }}>
       <svg width="56" height="56" viewBox="0 0 56 56" aria-hidden>
         <circle cx="28" cy="28" r={r} fill="none" stroke={palette.panelAlt} strokeWidth="6" />
-        <circle cx="28" cy="28" r={r} fill="none" stroke={colour} strokeWidth="6" strokeLinecap="round" strokeDasharray={`${share * length} ${length}`} transform="rotate(-90 28 28)" />
+        {/* A round cap would draw a dot for an empty arc. */}
+        {share > 0 && <circle cx="28" cy="28" r={r} fill="none" stroke={colour} strokeWidth="6" strokeLinecap="round" strokeDasharray={`${share * length} ${length}`} transform="rotate(-90 28 28)" />}
       </svg>
       <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         {percent === null ? <FlagRounded sx={{ color: colour, fontSize: 20 }} /> : <Typography sx={{ fontWeight: 800, fontSize: 13 }}>{`${Math.round(percent)}%`}</Typography>}
@@ -36,7 +41,7 @@ function GoalCard({ goal, onOpen }: { goal: JsonMap; onOpen: (g: JsonMap) => voi
   return (
     <ButtonBase
       onClick={() => onOpen(goal)}
-      sx={{ width: 200, flexShrink: 0, flexDirection: 'column', alignItems: 'stretch', gap: '10px', p: '12px', borderRadius: '16px', border: `1px solid ${palette.border}`, bgcolor: palette.panel, textAlign: 'left' }}
+      sx={{ width: CARD, height: CARD, flexShrink: 0, flexDirection: 'column', alignItems: 'stretch', justifyContent: 'space-between', gap: '8px', p: '12px', borderRadius: '16px', border: `1px solid ${palette.border}`, bgcolor: palette.panel, textAlign: 'left', whiteSpace: 'normal' }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <GoalRing share={f.share} colour={f.colour} percent={f.percent} />
@@ -46,8 +51,10 @@ function GoalCard({ goal, onOpen }: { goal: JsonMap; onOpen: (g: JsonMap) => voi
           </Typography>
         )}
       </Box>
-      <Typography sx={{ fontWeight: 700, fontSize: 14.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{GoalRecord.title(goal)}</Typography>
-      {f.line && <Typography sx={{ fontSize: 12.5, color: palette.muted }}>{f.line}</Typography>}
+      <Box>
+        <Typography sx={{ fontWeight: 700, fontSize: 14.5, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{GoalRecord.title(goal)}</Typography>
+        <Typography sx={{ fontSize: 12.5, color: palette.muted, minHeight: '1.5em', mt: '2px' }}>{f.line}</Typography>
+      </Box>
     </ButtonBase>
   );
 }
@@ -78,9 +85,19 @@ export function GoalsStrip({ goals, error, onOpen, onNew, onRetry }: { goals: Js
           </Typography>
         </ButtonBase>
       ) : (
-        <Box sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pb: '4px' }}>
-          {goals.map((g, i) => <GoalCard key={`${GoalRecord.id(g)}-${i}`} goal={g} onOpen={onOpen} />)}
-        </Box>
+        // Cards are made only as they scroll into view: a shop may keep many goals running.
+        <Virtuoso
+          horizontalDirection
+          data={goals}
+          style={{ height: CARD + 6 }}
+          increaseViewportBy={CARD}
+          computeItemKey={(i, g) => `${GoalRecord.id(g)}-${i}`}
+          itemContent={(i, g) => (
+            <Box sx={{ pr: i < goals.length - 1 ? `${CARD_GAP}px` : 0 }}>
+              <GoalCard goal={g} onOpen={onOpen} />
+            </Box>
+          )}
+        />
       )}
     </Box>
   );

@@ -29,6 +29,7 @@ import { DoneList } from './DoneList';
 import { day, dots, GREEN, laterOptions, planEvents, type PlanEvent } from './planEvents';
 import { PlanCalendar } from './PlanCalendar';
 import { GoalsStrip } from './GoalsStrip';
+import { NewMenu } from './NewMenu';
 import { planPrompts } from './planPrompts';
 import { PlanTimeline } from './PlanTimeline';
 import * as actions from './reminderActions';
@@ -100,7 +101,6 @@ export function PlanPage() {
   );
   const calendar = (
     <PlanCalendar
-      key={`${wide}-${monthView}`}
       selected={selected}
       month={monthView || wide}
       canToggle={!wide}
@@ -126,15 +126,19 @@ export function PlanPage() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <Box sx={{ width: 400, flexShrink: 0, display: 'flex', flexDirection: 'column', borderRight: `1px solid ${palette.border}` }}>
           <TuvoRefresh onRefresh={reload}>
-            <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
-              {calendar}
-              {strip}
+            <Box sx={scrolls}>
+              <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+                {calendar}
+                {strip}
+              </Box>
             </Box>
           </TuvoRefresh>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <TuvoRefresh onRefresh={reload}>
-            <Box sx={{ p: '16px' }}>{dayList}</Box>
+            <Box sx={scrolls}>
+              <Box sx={{ p: '16px' }}>{dayList}</Box>
+            </Box>
           </TuvoRefresh>
         </Box>
       </Box>
@@ -142,10 +146,12 @@ export function PlanPage() {
   } else {
     body = (
       <TuvoRefresh onRefresh={reload}>
-        <Box sx={{ p: '16px', pb: withMenu ? '24px' : '96px', display: 'flex', flexDirection: 'column', gap: '18px' }}>
-          {calendar}
-          {dayList}
-          {strip}
+        <Box sx={scrolls}>
+          <Box sx={{ p: '16px', pb: withMenu ? '24px' : '96px', display: 'flex', flexDirection: 'column', gap: '18px' }}>
+            {calendar}
+            {dayList}
+            {strip}
+          </Box>
         </Box>
       </TuvoRefresh>
     );
@@ -164,9 +170,7 @@ export function PlanPage() {
               <AutoAwesomeRounded sx={{ color: GREEN }} />
             </IconButton>
           </Tooltip>
-          {withMenu && (
-            <Button startIcon={<AddRounded />} onClick={() => void add()}>New</Button>
-          )}
+          {withMenu && <NewMenu onPick={(kind) => void addKind(kind)} />}
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
@@ -180,6 +184,9 @@ export function PlanPage() {
     </Box>
   );
 }
+
+// Each column is its own scroller; the pull to reload watches it.
+const scrolls = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' } as const;
 
 function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (

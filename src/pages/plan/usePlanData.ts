@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { SessionEpoch } from '../../auth/SessionEpoch';
 import { useIsMounted } from '../../components/dialogs/useIsMounted';
 import type { JsonMap } from '../../utils/json';
 import { GoalRecord } from '../goals/GoalRecord';
@@ -26,7 +27,10 @@ const initial: PlanData = { open: [], done: [], goals: [], loading: true, error:
 /** The plan's lists; each is replaced only by its own successful answer, and only the newest load applies. */
 export const usePlanData = () => {
   const [data, setData] = useState<PlanData>(initial);
-  const shown = useIsMounted();
+  const mounted = useIsMounted();
+  // The page belongs to the session it opened in; after a sign-out its answers are another account's.
+  const epoch = useRef(SessionEpoch.current);
+  const shown = useCallback(() => mounted() && SessionEpoch.isCurrent(epoch.current), [mounted]);
   const ticket = useRef(0);
 
   // Fetches all lists at once and applies them, unless load `mine` has been overtaken.
