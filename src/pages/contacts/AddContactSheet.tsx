@@ -33,7 +33,7 @@ function AddContactSheetView({ words, close }: { words: ContactWords; close: Nav
         <Typography id={titleId} component="h2" variant="titleMedium">
           Add a contact
         </Typography>
-        <List>
+        <List component="div">
           {rows.map((r) => (
             <ListItemButton key={r.kind} onClick={() => close(r.kind)} sx={{ gap: 2, borderRadius: '12px', px: 1 }}>
               {r.kind === 'supplier' ? <KindAvatar supplier name="" /> : <KindAvatar supplier={false} name="" />}

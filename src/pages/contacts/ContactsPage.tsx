@@ -116,7 +116,7 @@ export function ContactsPage() {
         {withLetterHeaders(shown).map(({ entry, header }, i) => (
           <Fragment key={i}>
             {header !== null && (
-              <Box component="li" aria-hidden sx={{ px: 2, pt: 1.5, pb: 0.5 }}>
+              <Box component="li" sx={{ px: 2, pt: 1.5, pb: 0.5 }}>
                 <Typography sx={{ fontSize: 13, fontWeight: 700, color: palette.muted }}>{header}</Typography>
               </Box>
             )}
