@@ -119,6 +119,21 @@ describe.each<Width>(['phone', 'tablet'])('contacts on a %s', (width) => {
     expect(await menuEntries(page, 'Kigali Wholesale')).toEqual(['Add stock from them', 'Edit', 'Delete']);
     await closeMenu(page);
 
+    // Buying stock from a supplier starts with them chosen; closing it reloads nothing.
+    await row(page, 'Kivu Beverages').getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Add stock from them' }).click();
+    const purchase = page.getByRole('dialog', { name: 'Add stock' });
+    await expect.poll(() => purchase.getByRole('textbox', { name: 'Saved supplier' }).inputValue()).toBe('Kivu Beverages');
+    await purchase.getByRole('button', { name: 'Cancel' }).click();
+    await purchase.waitFor({ state: 'detached' });
+    // A sale starts at the point of sale; leaving it without selling reloads nothing either.
+    await row(page, 'Jean Bosco').getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'New sale' }).click();
+    await page.getByRole('heading', { name: 'POS sale' }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('heading', { name: 'POS sale' }).waitFor({ state: 'detached' });
+    expect(await logged('GET', '/credit')).toHaveLength(1);
+
     await row(page, 'Kivu Beverages').getByText('Kivu Beverages', { exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Kivu Beverages', exact: true });
     await sheet.getByText('orders@kivubev.rw').waitFor();
