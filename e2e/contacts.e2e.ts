@@ -228,6 +228,39 @@ describe.each<Width>(['phone', 'tablet'])('contacts on a %s', (width) => {
     await page.context().close();
   });
 
+  it('reloads after a sale made from a row, the customer chosen at the point of sale', async () => {
+    const page = await openContacts(width, { email: 'mixed@demo.tuvo.rw', password: 'tuvo-demo-6' });
+    expect(await menuEntries(page, 'Huye Steel')).toEqual(['Add stock from them', 'WhatsApp', 'Edit', 'Delete']);
+    await closeMenu(page);
+    expect(await menuEntries(page, 'Ngoma Builders')).toEqual(['New sale', 'WhatsApp', 'Edit']);
+    await page.getByRole('menuitem', { name: 'New sale' }).click();
+    const pos = page.getByRole('heading', { name: 'POS sale' });
+    await pos.waitFor();
+    await page.getByRole('button', { name: 'Hammer', exact: true }).click();
+    const bag = page.getByRole('button', { name: /^Cart( \d|$)/ });
+    if ((await bag.count()) > 0) await bag.click();
+    const panel = page.getByRole('region', { name: 'Cart' });
+    await panel.getByRole('button', { name: /^Complete sale · / }).click();
+    await page.getByRole('alert', { includeHidden: true }).filter({ hasText: 'Sale recorded #' }).first().waitFor();
+    const [sale] = (await h.requests()).filter((r) => r.method === 'POST' && r.path === '/invoices');
+    expect((sale.body as { invoiceData: Record<string, unknown> }).invoiceData).toMatchObject({ customerId: '56' });
+    // The invoice opens after the sale; leaving it and the point of sale comes back to a fresh list.
+    const invoice = page.getByRole('heading', { level: 1 }).filter({ hasText: /#\d+/ });
+    await invoice.waitFor();
+    await page.evaluate(() => window.__tuvo!.back());
+    await invoice.waitFor({ state: 'detached' });
+    // On a phone the cart is a view of its own, left first.
+    const toProducts = page.getByRole('button', { name: 'Back to products' });
+    if ((await toProducts.count()) > 0) {
+      await page.evaluate(() => window.__tuvo!.back());
+      await toProducts.waitFor({ state: 'detached' });
+    }
+    await page.evaluate(() => window.__tuvo!.back());
+    await pos.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await logged('GET', '/credit')).length).toBe(2);
+    await page.context().close();
+  });
+
   it('says which part failed, never that nobody owes, and tries again', async () => {
     await h.fault({ method: 'GET', path: '/credit', status: 500, times: 1 });
     await h.fault({ method: 'GET', path: '/suppliers', status: 500, times: 1 });
