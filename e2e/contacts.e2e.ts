@@ -298,6 +298,17 @@ describe.each<Width>(['phone', 'tablet'])('contacts on a %s', (width) => {
     await page.context().close();
   });
 
+  it('invites a business without contacts to add one', async () => {
+    const page = await openContacts(width, { email: 'nocontext@demo.tuvo.rw', password: 'tuvo-demo-7' });
+    await page.getByText('No contacts yet.').waitFor();
+    await page.getByText('Tap Add contact, or Tuvo saves customers when you sell to someone by name.').waitFor();
+    expect(await chipNames(page)).toEqual(['All \u00b7 0', 'Customers \u00b7 0', 'Suppliers \u00b7 0']);
+    expect(await card(page, 'Customers owe you').innerText()).toContain('0 RWF');
+    await untilStill(page);
+    await expectAccessible(page, shellParts);
+    await page.context().close();
+  });
+
   it('speaks of the business\'s own people and offers stock only where it keeps stock', async () => {
     await h.control('POST', 'seed/suppliers', { companyId: 2, name: 'Salon Supplies', phone: '0788 444 555' });
     const page = await openContacts(width, { email: 'services@demo.tuvo.rw', password: 'tuvo-demo-5' });

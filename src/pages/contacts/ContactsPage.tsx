@@ -37,7 +37,7 @@ import { useObservable } from '../../utils/useObservable';
 import { useReadableColor } from '../sales/readableGreen';
 import { useContactActions } from './useContactActions';
 import { ContactTile } from './ContactTile';
-import { contactCounts, noOwed, owedBy, shownContacts, totalOwed, withLetterHeaders, type ContactFilter } from './contactsList';
+import { contactCounts, contactId, noOwed, owedBy, shownContacts, totalOwed, withLetterHeaders, type ContactFilter } from './contactsList';
 import { applyContactsAnswers, fetchContacts, type ContactsLoaded } from './contactsLoad';
 import { addLabel, contactWords, contactsPrompts, headWord } from './contactWords';
 
@@ -114,7 +114,8 @@ export function ContactsPage() {
     content = (
       <Box component="ul" aria-label="Contacts" sx={{ listStyle: 'none', m: 0, p: 0, pb: '96px' }}>
         {withLetterHeaders(shown).map(({ entry, header }, i) => (
-          <Fragment key={i}>
+          // Keyed by the record, so an open menu stays with its contact across a reload.
+          <Fragment key={contactId(entry) === '' ? `#${i}` : `${entry.isSupplier ? 's' : 'c'}${contactId(entry)}`}>
             {header !== null && (
               <Box component="li" sx={{ px: 2, pt: 1.5, pb: 0.5 }}>
                 <Typography sx={{ fontSize: 13, fontWeight: 700, color: palette.muted }}>{header}</Typography>
