@@ -63,3 +63,27 @@ describe('a customer\'s invoices by period', () => {
     expect((await get(app, '/invoices?period=weekly', token)).status).toBe(422);
   });
 });
+
+describe('GET /credit', () => {
+  it('lists the business\'s standing sales on credit, tied by id or by buyer name', async () => {
+    const app = standIn();
+    const token = await signIn(app);
+    await post(app, '/__test/seed/invoices', { id: 9101, customerId: 52, receiptType: 'NS', status: 'CANCELLED', totalAmount: 500, paymentTerm: 'FULL_CREDIT' });
+    await post(app, '/__test/seed/invoices', { id: 9102, companyId: 2, receiptType: 'NS', totalAmount: 500, paymentTerm: 'FULL_CREDIT' });
+    await post(app, '/__test/seed/invoices', { id: 9103, receiptType: 'NS', customer: { id: 53, name: 'Mama Claire' }, totalAmount: '1,500', paidAmount: 500, paymentTerm: 'partial_paid' });
+    const res = await get(app, '/credit', token);
+    expect(res.status).toBe(200);
+    const credit = (await body(res)).data.credit as { id: number; customerId: unknown; buyerName: string; totalAmount: unknown; paidAmount: unknown }[];
+    const byId = new Map(credit.map((c) => [c.id, c]));
+    expect(byId.get(7131)).toMatchObject({ customerId: 51, totalAmount: 8000, paidAmount: 0 });
+    expect(byId.get(7002)).toMatchObject({ customerId: null, buyerName: 'Claudine Mukeshimana', totalAmount: 20000, paidAmount: 5000 });
+    expect(byId.get(7132)).toMatchObject({ customerId: 54, totalAmount: 18000, paidAmount: 18000 });
+    expect(byId.get(9103)).toMatchObject({ customerId: 53, buyerName: 'Mama Claire', totalAmount: '1,500' });
+    // Paid sales, proformas, cancelled sales and other businesses' sales owe nothing here.
+    for (const id of [7001, 7004, 9101, 9102]) expect(byId.has(id)).toBe(false);
+  });
+
+  it('asks for a signed-in user', async () => {
+    expect((await get(standIn(), '/credit')).status).toBe(401);
+  });
+});

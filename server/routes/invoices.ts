@@ -27,6 +27,15 @@ const typeOf = (invoice: JsonMap): string => {
   return code || text(invoice.receiptType).trim().toUpperCase() || 'NS';
 };
 
+const creditTerms = new Set(['PARTIAL_PAID', 'FULL_CREDIT']);
+
+/** A normal sale that still stands, sold on full or part credit. */
+const isCreditSale = (invoice: JsonMap): boolean =>
+  typeOf(invoice) === 'NS' &&
+  text(invoice.status).toUpperCase() !== 'CANCELLED' &&
+  invoice.isCancelled !== true &&
+  creditTerms.has(text(invoice.paymentTerm).toUpperCase());
+
 const refundTypes: Record<string, string> = { NS: 'NR', TS: 'TR' };
 const labels: Record<string, string> = { NR: 'Refund', TR: 'Training refund' };
 
@@ -135,6 +144,25 @@ export const invoicesRoutes = (store: Store): Hono<StandInEnv> => {
     // Training sales never moved stock.
     if (type === 'NS') restock(store, user, invoice);
     return data(c, { invoice: store.add('invoices', receipt) });
+  });
+
+  // Sales still open on credit, as the contacts page sums what each customer owes; one paid in
+  // full is listed too, with nothing left on it.
+  r.get('/credit', auth, (c) => {
+    const credit = ofCompany(store, 'invoices', c.get('user'))
+      .filter(isCreditSale)
+      .sort((a, b) => text(b.createdAt).localeCompare(text(a.createdAt)))
+      .map((i) => ({
+        id: i.id ?? null,
+        invoiceNumber: i.invoiceNumber ?? null,
+        totalAmount: i.totalAmount ?? 0,
+        paidAmount: i.paidAmount ?? 0,
+        paymentTerm: text(i.paymentTerm).toUpperCase(),
+        customerId: i.customerId ?? (isMap(i.customer) ? (i.customer.id ?? null) : null),
+        buyerName: text(i.buyerName).trim() !== '' ? text(i.buyerName) : isMap(i.customer) ? text(i.customer.name) : '',
+        createdAt: i.createdAt ?? null,
+      }));
+    return data(c, { credit });
   });
 
   r.post('/credit/:id/payments', auth, async (c) => {
