@@ -1,6 +1,7 @@
 import { addDays, startOfDay } from 'date-fns';
 import { parseNum } from '../../components/dialogs/parseNum';
 import { Fmt } from '../../utils/Fmt';
+import { plainNumber } from '../../utils/plainNumber';
 import { text, type JsonMap } from '../../utils/json';
 import { categoryCode } from './expenseCategories';
 
@@ -13,12 +14,6 @@ export interface ExpenseFormValues {
   readonly category: string;
   readonly date: Date;
 }
-
-/** 100000 stays "100000", 2500.5 stays "2500.5": no grouping, so the field reads back the same. */
-export const plainNumber = (value: unknown): string => {
-  const n = Fmt.number(value);
-  return n === null ? '' : String(n);
-};
 
 /** The form's start values; a new expense starts on "other" and today. */
 export const expenseStartValues = (expense: JsonMap | null | undefined, now: Date): ExpenseFormValues => ({

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../utils/json';
 import { categoryCode, categoryLabel } from './expenseCategories';
 import { expenseQuery } from './expensePeriod';
-import { dayPresets, expenseSaveBody, expenseStartValues, plainNumber, titleCheck } from './expenseFormValues';
+import { dayPresets, expenseSaveBody, expenseStartValues, titleCheck } from './expenseFormValues';
 import { expenseGroups, expenseMatches, expenseSummary, mostOnLabel } from './expenseSummary';
 
 // Local times: the period rules work on the phone's own calendar.
@@ -133,15 +133,6 @@ describe('the form', () => {
   ])('sends the typed amount %j as %j', (amount, sent) => {
     const body = expenseSaveBody({ title: '  Shop rent ', amount, notes: ' ', category: 'Fuel', date: at(2025, 3, 7, 0, 0) });
     expect(body).toEqual({ title: 'Shop rent', amount: sent, category: 'Fuel', date: '2025-03-07', notes: '' });
-  });
-
-  it.each<[unknown, string]>([
-    [100000, '100000'],
-    [2500.5, '2500.5'],
-    ['1,500', '1500'],
-    [null, ''],
-  ])('writes %j into the amount field as %j', (stored, shown) => {
-    expect(plainNumber(stored)).toBe(shown);
   });
 
   it('offers today and the calendar day before as presets', () => {

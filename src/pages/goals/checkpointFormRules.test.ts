@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Fmt } from '../../utils/Fmt';
-import { checkpointPlan, checkpointPresets, DAY_NOT_AHEAD, initialCheckpointDay, plainNumber } from './checkpointFormRules';
+import { checkpointPlan, checkpointPresets, DAY_NOT_AHEAD, initialCheckpointDay } from './checkpointFormRules';
 
 // Noon on Wednesday 10 June 2026, local time.
 const now = new Date(2026, 5, 10, 12);
@@ -25,10 +25,6 @@ describe('checkpoint presets and first day', () => {
   it('starts a change on its saved day at midnight', () => {
     const d = initialCheckpointDay({}, { dueAt: iso(day(20, 15)) }, now);
     expect([Fmt.ymd(d), d.getHours()]).toEqual(['2026-06-20', 0]);
-  });
-
-  it.each([[2000000, '2000000'], ['2,000,000', '2000000'], [2.5, '2.5'], [null, ''], ['abc', '']])('plain number of %s', (v, t) => {
-    expect(plainNumber(v)).toBe(t);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { DatePreset } from '../../components/form/formTypes';
 import { parseNum } from '../../components/dialogs/parseNum';
 import { Fmt } from '../../utils/Fmt';
+import { plainNumber } from '../../utils/plainNumber';
 import type { JsonMap } from '../../utils/json';
 import { roundHalfAway } from '../../utils/roundHalfAway';
 import { CheckpointRecord } from './CheckpointRecord';
@@ -11,12 +12,6 @@ const plusDays = (d: Date, days: number): Date => new Date(d.getFullYear(), d.ge
 
 /** A goal is measured when it says so or carries progress figures. */
 export const goalMeasured = (goal: JsonMap): boolean => GoalRecord.measurable(goal) || GoalRecord.progress(goal) !== null;
-
-/** 2000000 as "2000000", 2.5 as "2.5"; "" for no number. */
-export const plainNumber = (value: unknown): string => {
-  const n = Fmt.number(value);
-  return n === null ? '' : String(n);
-};
 
 /**
  * The "By when" chips up to the goal's end. "Goal end" only counts when the end's day is after

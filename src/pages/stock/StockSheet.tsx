@@ -37,7 +37,6 @@ import {
   OUT_REASONS,
   bump,
   countStart,
-  plainNumber,
   qtyWithUnit,
   sheetRequest,
   sheetSuccessText,
@@ -45,6 +44,7 @@ import {
   stockNow,
   type StockMove,
 } from './stockMoveRules';
+import { plainNumber } from '../../utils/plainNumber';
 
 export type { StockMove } from './stockMoveRules';
 

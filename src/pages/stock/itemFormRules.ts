@@ -2,7 +2,7 @@ import { parseNum } from '../../components/dialogs/parseNum';
 import { Fmt } from '../../utils/Fmt';
 import { isMap, text, type Json, type JsonMap } from '../../utils/json';
 import type { CatalogKind } from '../../capabilities/CatalogKind';
-import { plainNumber } from './stockMoveRules';
+import { plainNumber } from '../../utils/plainNumber';
 
 export const PRODUCT_UNITS = ['pcs', 'kg', 'g', 'litre', 'box', 'pack', 'bottle', 'dozen', 'metre'] as const;
 export const SERVICE_UNITS = ['session', 'hour', 'day', 'job', 'person', 'month'] as const;

@@ -4,7 +4,7 @@ import { Fmt } from '../../utils/Fmt';
 import { text, type JsonMap } from '../../utils/json';
 import { StockApi, type PurchaseLine, type SupplierOptions } from './StockApi';
 import { byLowerName } from './byLowerName';
-import { plainNumber } from './stockMoveRules';
+import { plainNumber } from '../../utils/plainNumber';
 
 /** One product on the purchase: its quantity and unit cost as typed. */
 export interface PurchaseDraftLine {

@@ -1,5 +1,6 @@
 import { parseNum } from '../../components/dialogs/parseNum';
 import { Fmt } from '../../utils/Fmt';
+import { plainNumber } from '../../utils/plainNumber';
 import { text, type JsonMap } from '../../utils/json';
 import type { PurchaseLine, StockChangeLine } from './StockApi';
 
@@ -53,12 +54,6 @@ export const OUT_REASONS = ['Damaged', 'Expired', 'Lost', 'Used in the business'
 export const SHEET_MAX = 100_000_000;
 export const PURCHASE_MAX = 2_147_483_648;
 export const NEGATIVE_RED = '#D92D20';
-
-/** A number as a field holds it: 1500 not 1500.0, 12.5 as is; "" when there is none. */
-export const plainNumber = (value: unknown): string => {
-  const n = Fmt.number(value);
-  return n === null ? '' : String(n);
-};
 
 /** One step of a minus, plus or quick-step button, held within 0 … max. */
 export const bump = (current: string, step: number, max: number = SHEET_MAX): string => {

@@ -21,7 +21,7 @@ import type { PosCart } from '../PosCart';
 import type { PosLine } from '../PosLine';
 import { ProductTile } from '../pos/ProductTile';
 import { askLinePrice } from './linePriceDialog';
-import { plainNumber } from './plainNumber';
+import { plainNumber } from '../../../utils/plainNumber';
 
 /** Only digits and points reach the number fields. */
 export const numberChars = (typed: string): string => typed.replace(/[^0-9.]/g, '');

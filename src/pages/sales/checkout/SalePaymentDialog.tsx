@@ -22,7 +22,7 @@ import { Fmt } from '../../../utils/Fmt';
 import { focusedLabelSx, useReadableGreen } from '../readableGreen';
 import { PosApi } from '../PosApi';
 import type { PaymentOption } from '../paymentOptions';
-import { plainNumber } from './plainNumber';
+import { plainNumber } from '../../../utils/plainNumber';
 import { dialogOption, paidNowError, paidNowOf, paymentNameError, type SalePayment } from './salePayment';
 
 export interface PaymentAnswer {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../utils/json';
-import { plainNumber } from './plainNumber';
 import { dialogOption, freshPayment, paidNowError, paidNowOf, paymentNameError, type SalePayment } from './salePayment';
 import { completeLabel, customerLabel, invoiceData, invoiceOf, paymentLabel, type SaleInput } from './saleRules';
 import { paymentOptions } from '../paymentOptions';
@@ -121,15 +120,4 @@ describe('the payment dialog rules', () => {
   it('is due thirty days after it was made', () => {
     expect(freshPayment(new Date(0)).due.getTime()).toBe(2_592_000_000);
   });
-});
-
-describe('plain numbers', () => {
-  it.each<[number, string]>([
-    [3, '3'],
-    [2.5, '2.5'],
-    [0.75, '0.75'],
-    [1e21, '1000000000000000000000'],
-    [1e-7, '0.0000001'],
-    [0.1 + 0.2, '0.30000000000000004'],
-  ])('%d as %s', (n, t) => expect(plainNumber(n)).toBe(t));
 });
