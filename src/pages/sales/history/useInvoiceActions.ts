@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { TuvoAppState } from '../../../auth/TuvoAppState';
-import { useNavEntry } from '../../../components/navigation/navEntryContext';
+import { useStillShown } from '../../../components/navigation/useStillShown';
 import type { JsonMap } from '../../../utils/json';
 import { runInvoiceAction } from './invoiceActs';
 import type { InvoiceAction } from './invoiceMenu';
@@ -8,22 +8,11 @@ import type { MenuPlace } from './InvoiceActionsMenu';
 
 /** The menu place and the action runner of one invoice row; `onChanged` runs after a change while the row is shown. */
 export const useInvoiceActions = (invoice: JsonMap, onChanged: () => void) => {
-  const { open } = useNavEntry();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = open;
-  }, [open]);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-  const stillShown = useCallback(() => shown.current, []);
+  const stillShown = useStillShown();
   const [place, setPlace] = useState<MenuPlace | null>(null);
   const act = (action: InvoiceAction) =>
     void runInvoiceAction(action, invoice, stillShown).then((changed) => {
-      if (changed && shown.current) onChanged();
+      if (changed && stillShown()) onChanged();
     });
   const openAtPointer = (e: MouseEvent) => {
     e.preventDefault();
