@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 /**
  * Property runs for readers of backend answers. `npm test` runs a fixed seed and a bounded number
@@ -77,6 +77,10 @@ export const asyncReader = <I, O>(row: Omit<ReaderRow<I, Promise<O>>, 'holds'> &
 /** One property per row: the reader never throws on untrusted input and keeps its type and defaults. */
 export const readerProperties = (title: string, rows: readonly AnyReaderRow[]): void => {
   describe(title, () => {
+    // Thousands of malformed answers make as many background notes; they are expected here.
+    beforeEach(() => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    });
     it.each(rows.map((r) => [r.name, r] as const))('%s', async (_, row) => {
       await row.run(propertyParams(row.share));
     });
