@@ -135,3 +135,38 @@ export const expectMap = (v: unknown): void => check(typeof v === 'object' && v 
 
 export const expectSame = (actual: unknown, wanted: unknown, what: string): void =>
   check(Object.is(actual, wanted), `${what}: expected ${shown(wanted)}`, actual);
+
+/**
+ * A result's documented type, written small: 'text', 'number' (finite), 'boolean', 'date' (valid),
+ * 'any', a trailing '?' for "or null", [shape] for a list, { key: shape } for a map or object.
+ */
+export type Shape = 'text' | 'text?' | 'number' | 'number?' | 'boolean' | 'date' | 'date?' | 'any' | readonly [Shape] | { readonly [key: string]: Shape };
+
+export const expectShape = (value: unknown, shape: Shape, at = 'the result'): void => {
+  if (typeof shape === 'string') {
+    if (shape.endsWith('?') && value === null) return;
+    switch (shape.replace('?', '')) {
+      case 'text':
+        return check(typeof value === 'string', `${at}: expected a text`, value);
+      case 'number':
+        return check(typeof value === 'number' && Number.isFinite(value), `${at}: expected a finite number`, value);
+      case 'boolean':
+        return check(typeof value === 'boolean', `${at}: expected a boolean`, value);
+      case 'date':
+        return check(value instanceof Date && !Number.isNaN(value.getTime()), `${at}: expected a valid date`, value);
+      default:
+        return;
+    }
+  }
+  if (Array.isArray(shape)) {
+    check(Array.isArray(value), `${at}: expected a list`, value);
+    (value as unknown[]).forEach((v, i) => expectShape(v, shape[0] as Shape, `${at}[${i}]`));
+    return;
+  }
+  check(typeof value === 'object' && value !== null, `${at}: expected a map`, value);
+  for (const [key, inner] of Object.entries(shape as Record<string, Shape>)) expectShape((value as Record<string, unknown>)[key], inner, `${at}.${key}`);
+};
+
+/** A row for a reader whose whole contract is its result's shape. */
+export const shaped = <I>(name: string, input: fc.Arbitrary<I>, read: (input: I) => unknown, shape: Shape, share?: number): AnyReaderRow =>
+  reader({ name, input, read, holds: (out) => expectShape(out, shape), share });
