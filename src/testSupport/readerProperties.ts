@@ -138,9 +138,9 @@ export const expectSame = (actual: unknown, wanted: unknown, what: string): void
 
 /**
  * A result's documented type, written small: 'text', 'number' (finite), 'boolean', 'date' (valid),
- * 'any', a trailing '?' for "or null", [shape] for a list, { key: shape } for a map or object.
+ * 'sum' (any number but NaN: adding up huge amounts may overflow), 'any', a trailing '?' for "or null", [shape] for a list, { key: shape } for a map or object.
  */
-export type Shape = 'text' | 'text?' | 'number' | 'number?' | 'boolean' | 'date' | 'date?' | 'any' | readonly [Shape] | { readonly [key: string]: Shape };
+export type Shape = 'text' | 'text?' | 'number' | 'number?' | 'sum' | 'boolean' | 'date' | 'date?' | 'any' | readonly [Shape] | { readonly [key: string]: Shape };
 
 export const expectShape = (value: unknown, shape: Shape, at = 'the result'): void => {
   if (typeof shape === 'string') {
@@ -150,6 +150,8 @@ export const expectShape = (value: unknown, shape: Shape, at = 'the result'): vo
         return check(typeof value === 'string', `${at}: expected a text`, value);
       case 'number':
         return check(typeof value === 'number' && Number.isFinite(value), `${at}: expected a finite number`, value);
+      case 'sum':
+        return check(typeof value === 'number' && !Number.isNaN(value), `${at}: expected a number`, value);
       case 'boolean':
         return check(typeof value === 'boolean', `${at}: expected a boolean`, value);
       case 'date':
