@@ -111,7 +111,8 @@ export const check = (holds: boolean, what: string, value?: unknown): void => {
 const shown = (v: unknown): string => {
   if (v instanceof Date) return `Date(${v.getTime()})`;
   try {
-    return (JSON.stringify(v) ?? String(v)).slice(0, 200);
+    const json = JSON.stringify(v, (_k, x: unknown) => (typeof x === 'number' && !Number.isFinite(x) ? String(x) : x));
+    return (json ?? String(v)).slice(0, 200);
   } catch {
     return String(v);
   }
