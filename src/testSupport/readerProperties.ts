@@ -173,3 +173,12 @@ export const expectShape = (value: unknown, shape: Shape, at = 'the result'): vo
 /** A row for a reader whose whole contract is its result's shape. */
 export const shaped = <I>(name: string, input: fc.Arbitrary<I>, read: (input: I) => unknown, shape: Shape, share?: number): AnyReaderRow =>
   reader({ name, input, read, holds: (out) => expectShape(out, shape), share });
+
+/** A row for a record reader of accessors: each accessor read from the same untrusted record, each of its own shape. */
+export const accessors = <R>(name: string, input: fc.Arbitrary<R>, record: Record<string, unknown>, shapes: Record<string, Shape>): AnyReaderRow =>
+  reader({
+    name,
+    input,
+    read: (r) => Object.fromEntries(Object.keys(shapes).map((key) => [key, (record[key] as (r: R) => unknown)(r)])),
+    holds: (out) => expectShape(out, shapes),
+  });
