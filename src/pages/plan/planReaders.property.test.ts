@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { accessors, check, expectShape, reader, readerProperties, shaped } from '../../testSupport/readerProperties';
 import { untrusted, untrustedList, untrustedMap } from '../../testSupport/untrustedJson';
+import { validCheckpoint, validGoal, validReminder } from '../../testSupport/validAnswers';
 import type { JsonMap } from '../../utils/json';
 import { CheckpointRecord } from '../goals/CheckpointRecord';
 import { checkpointPresets, initialCheckpointDay, savedDueDay } from '../goals/checkpointFormRules';
@@ -16,31 +17,6 @@ import { doneOnDay, timelineBlocks } from './timelineRules';
 
 const now = new Date(2026, 2, 10, 12, 0, 0);
 
-export const validCheckpoint: JsonMap = { id: 'c1', title: 'First 100 sales', status: 'OPEN', dueAt: '2026-03-15', needsAnswer: true, target: 100, value: 40, mode: 'auto', checkedBy: 'tuvo' };
-export const validGoal: JsonMap = {
-  id: 'g1',
-  title: 'Sell 1M this month',
-  name: 'Sales',
-  status: 'ACTIVE',
-  endAt: '2026-03-31',
-  metric: 'sales_amount',
-  metricLabel: 'Sales',
-  measurable: true,
-  assessment: 'On track',
-  progress: { percent: 40, timeUsedPercent: 30, value: 400000, target: 1000000, left: 600000, daysLeft: 21, onTrack: true, isLimit: false },
-  checkpoints: [validCheckpoint, { ...validCheckpoint, id: 'c2', status: 'DONE', doneAt: '2026-03-05' }],
-};
-export const validReminder: JsonMap = {
-  id: 'r1',
-  title: 'Pay rent',
-  eventAt: '2026-03-10T15:00:00',
-  beforeMinutes: [30, '10'],
-  repeat: 'monthly',
-  assignee: { id: 'u2', firstName: 'Eric' },
-  waitingForDone: false,
-  doneAt: null,
-  allDay: false,
-};
 
 const goal = untrustedMap(validGoal);
 const reminder = untrustedMap(validReminder);

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { TuvoAppState } from '../../auth/TuvoAppState';
 import { reader, readerProperties, shaped, check, expectShape, type Shape } from '../../testSupport/readerProperties';
 import { untrustedList, untrustedMap, untrusted } from '../../testSupport/untrustedJson';
+import { validInvoice, validItem } from '../../testSupport/validAnswers';
 import type { JsonMap } from '../../utils/json';
 import { createdCustomer, filterCustomers } from './checkout/customerRules';
 import { invoiceOf } from './checkout/saleRules';
@@ -22,29 +23,6 @@ import { categoriesOf, searchPick, shownProducts } from './pos/posRules';
 
 const now = new Date(2026, 2, 10, 12, 0, 0);
 
-export const validInvoice: JsonMap = {
-  id: 41,
-  invoiceNumber: 7,
-  receiptType: 'NS',
-  invoiceType: { code: 'NS', name: 'Normal sale' },
-  status: 'SUCCESS',
-  buyerName: 'Jane',
-  customer: { id: 3, name: 'Jane', phone: '0788', tin: '123456789' },
-  totalAmount: 20000,
-  paidAmount: 5000,
-  taxAmount: 3050,
-  paymentTerm: 'PARTIAL_PAID',
-  paymentMethod: { name: 'Mobile money', code: 'MOMO' },
-  currency: 'RWF',
-  createdAt: '2026-03-10T09:00:00',
-  receiptNo: 12,
-  isCopy: false,
-  items: [
-    { item: { name: 'Milk' }, quantity: 2, unitPrice: 1500, discountPercent: 10, totalPrice: 2700 },
-    { itemName: 'Soap', quantity: 1.5, unitPrice: 100, totalPrice: 150 },
-  ],
-};
-export const validItem: JsonMap = { id: 'i-1', name: 'Milk', price: 1500, quantity: 12, taxTyCd: 'B', lockedSalesTax: null, categoryName: 'Dairy', isActive: true, code: 'MLK' };
 const validMethod: JsonMap = { id: 'pm-1', name: 'Cash', code: 'CASH', isActive: true };
 
 const invoice = untrustedMap(validInvoice);

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { check, expectShape, reader, readerProperties, shaped } from '../../testSupport/readerProperties';
 import { untrusted, untrustedList, untrustedMap } from '../../testSupport/untrustedJson';
+import { validSetupView, validContact, validExpense } from '../../testSupport/validAnswers';
 import type { JsonMap } from '../../utils/json';
 import { contactStartValues, resolvedContact } from '../contacts/contactForm';
 import { customerFigures } from '../contacts/customerDetail';
@@ -14,11 +15,6 @@ import { optionList, readSetupView } from './shopSetupView';
 
 const now = new Date(2026, 2, 10, 12, 0, 0);
 
-export const validSetupView: JsonMap = {
-  setup: { color: 'navy', phone: '0788 000 111', email: 'shop@example.rw', note: 'Goods sold are not returned', defaultTax: 'B', currency: 'RWF', sendPdf: true },
-  choices: { colors: [{ id: 'navy', hex: '#1e3a8a' }, { id: 'green', hex: '#12b76a' }], currencies: [{ code: 'RWF' }, { code: 'USD' }] },
-  canChange: true,
-};
 const validUsage: JsonMap = {
   users: { current: 2, max: 5, percentage: 40, isUnlimited: false, limitReached: false },
   invoices: { current: 120, max: 100, percentage: 120, limitReached: true },
@@ -26,8 +22,6 @@ const validUsage: JsonMap = {
 };
 const validStaff: JsonMap = { id: 'u2', firstName: 'Eric', lastName: 'Mugabo', email: 'eric@example.rw', role: 'CASHIER', phone: '0788' };
 const validCompany: JsonMap = { name: 'Aline Shop', phone: '0788', email: 'a@example.rw', address: 'Kigali', tin: '100200300', currency: 'RWF' };
-export const validContact: JsonMap = { id: 3, name: 'Jane', phone: '0788', email: 'jane@example.rw', address: 'Huye', tin: '123456789' };
-export const validExpense: JsonMap = { id: 'e1', title: 'Shop rent', amount: 150000, category: 'rent', date: '2026-03-01', notes: 'March' };
 
 const view = untrustedMap(validSetupView);
 

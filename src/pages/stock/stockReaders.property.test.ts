@@ -3,7 +3,7 @@ import { ApiCallResponse } from '../../backend/ApiCallResponse';
 import { CatalogKind } from '../../capabilities/CatalogKind';
 import { check, expectShape, reader, readerProperties, shaped } from '../../testSupport/readerProperties';
 import { untrusted, untrustedList, untrustedMap } from '../../testSupport/untrustedJson';
-import type { JsonMap } from '../../utils/json';
+import { validStockItem, validEbmDocument } from '../../testSupport/validAnswers';
 import { catalogCategories, catalogEntries, catalogTabs, inTab, isGrouped, loadedItems, shownItems, tabCounts } from './catalog/catalogShown';
 import { summaryFigures } from './catalog/catalogSummaryFigures';
 import { badgeFace, costRangeText, costRangeTooltip, marginCell } from './catalog/catalogText';
@@ -16,33 +16,6 @@ import { countableItems, startBoxes } from './stockCountRules';
 import { listLoad } from './StockApi';
 import { draftLine, offerableProducts, productChoices } from './purchaseRules';
 
-export const validStockItem: JsonMap = {
-  id: 7,
-  name: 'Rice 5 kg',
-  price: 9000,
-  purchasePrice: '7,500',
-  quantity: 12,
-  unit: 'bag',
-  productType: '2',
-  taxTyCd: 'B',
-  category: { id: 'c-1', name: 'Food' },
-  categoryName: 'Food',
-  isActive: true,
-  expirationDate: '2026-09-01',
-  orgnNatCd: 'RW',
-  _lots: [{ unitCost: 7000, quantity: 5 }, { unitCost: '8,000', quantity: 7 }],
-};
-export const validEbmDocument: JsonMap = {
-  id: 'p-1',
-  spplrNm: 'Kigali Traders',
-  spplrTin: '100200300',
-  invcNo: 55,
-  pchsDt: '20260301',
-  totAmt: 118000,
-  status: 'PENDING',
-  storeId: 's-1',
-  items: [{ id: 'l-1', itemNm: 'Rice', qty: 10, prc: 9000, totAmt: 90000, itemId: 7 }, { id: 'l-2', itemNm: 'Oil', qty: '2', prc: 14000 }],
-};
 
 const items = untrustedList(validStockItem);
 const kinds = fc.constantFrom(...CatalogKind.values);

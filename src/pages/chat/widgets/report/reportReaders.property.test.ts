@@ -4,33 +4,11 @@ import { cellText, summaryValue } from '../../../business_reports/reportPageRule
 import { check, expectShape, expectText, reader, readerProperties, shaped, type Shape } from '../../../../testSupport/readerProperties';
 import { anyJson, untrusted, untrustedMap } from '../../../../testSupport/untrustedJson';
 import { isMap, type JsonMap } from '../../../../utils/json';
+import { validReport } from '../../../../testSupport/validAnswers';
 import { readReportDocument, type ReportDocument } from './ReportDocument';
 import { _Series } from './reportSeries';
 import { overviewStats, overviewTiles, sparklineModel } from './salesOverview';
 
-export const validReport: JsonMap = {
-  title: 'Sales',
-  periodLabel: '1 – 7 March 2026',
-  empty: false,
-  summary: [
-    { name: 'Total sales', type: 'money', value: 125000 },
-    { name: 'Invoices', type: 'number', value: 14, text: '14' },
-    { name: 'Gross profit', type: 'money', value: 40000 },
-    { name: 'Cost of goods', type: 'money', value: 85000 },
-    { name: 'Entries', type: 'number', value: 3 },
-  ],
-  columns: [
-    { key: 'day', name: 'Day', type: 'date' },
-    { key: 'count', name: 'Invoices', type: 'number' },
-    { key: 'total', name: 'Total', type: 'money' },
-  ],
-  rows: [
-    { day: '2026-03-07', count: 3, total: 30000 },
-    { day: '2026-03-06', count: 5, total: '45,000' },
-    { day: '2026-03-05', count: 6, total: 50000.5 },
-  ],
-  whatsappText: '*Sales* this week',
-};
 
 const documentShape: Shape = {
   title: 'text?',
