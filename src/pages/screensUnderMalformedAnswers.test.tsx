@@ -9,7 +9,7 @@ import { TuvoNotifications } from '../services/notifications/TuvoNotifications';
 import { someOf } from '../testSupport/readerProperties';
 import { untrusted } from '../testSupport/untrustedJson';
 import type { Json, JsonMap } from '../utils/json';
-import { validContact, validEbmDocument, validExpense, validGoal, validInvoice, validItem, validReminder, validReport, validSetupView, validStockItem } from '../testSupport/validAnswers';
+import { validChatMessage, validContact, validEbmDocument, validExpense, validGoal, validInvoice, validItem, validReminder, validReport, validSetupView, validStockItem } from '../testSupport/validAnswers';
 
 /**
  * Each screen that draws backend answers, fed a handful of generated malformed ones: it must end
@@ -107,6 +107,31 @@ const lazyRows: readonly { name: string; page: () => Promise<ReactNode> }[] = [
     page: async () => {
       const { BusinessReportsPage } = await import('./business_reports/BusinessReportsPage');
       return <BusinessReportsPage />;
+    },
+  },
+  {
+    // The chat draws each reply as it came: text, buttons, files, videos and report cards.
+    name: 'the chat replies',
+    page: async () => {
+      const [{ MessageBubble }, { MessageActionsContext }, { TuvoMessage }, { registerReportViews }] = await Promise.all([
+        import('./chat/widgets/MessageBubble'),
+        import('./chat/widgets/messageActionsContext'),
+        import('./chat/TuvoMessage'),
+        import('./chat/widgets/report/registerReportViews'),
+      ]);
+      registerReportViews();
+      const actions = { setReplyTo: vi.fn(), sendText: vi.fn(), retry: vi.fn(), prefill: () => null };
+      const replies = someOf(untrusted({ replies: [validChatMessage, { ...validChatMessage, id: 'm-8', card: { type: 'sales_overview', query: { period: 'today' } } }] }), CASES)
+        .flatMap((data) => (data !== null && typeof data === 'object' && !Array.isArray(data) && Array.isArray(data.replies) ? data.replies : []))
+        .filter((m): m is JsonMap => m !== null && typeof m === 'object' && !Array.isArray(m))
+        .map((m) => TuvoMessage.fromReply(m));
+      return (
+        <MessageActionsContext.Provider value={actions}>
+          {replies.map((m, i) => (
+            <MessageBubble key={i} message={m} showFooter firstOfGroup quoted={null} />
+          ))}
+        </MessageActionsContext.Provider>
+      );
     },
   },
   {

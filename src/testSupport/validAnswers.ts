@@ -117,3 +117,23 @@ export const validEbmDocument: JsonMap = {
   storeId: 's-1',
   items: [{ id: 'l-1', itemNm: 'Rice', qty: 10, prc: 9000, totAmt: 90000, itemId: 7 }, { id: 'l-2', itemNm: 'Oil', qty: '2', prc: 14000 }],
 };
+
+/** A reply with every part the chat can draw. */
+export const validChatMessage: JsonMap = {
+  id: 'm-7',
+  kind: 'text',
+  text: '*Hello* there, see https://shop.example/x',
+  at: '2026-03-01T10:05:00Z',
+  chat: 'd:20260301',
+  replyTo: 'm-6',
+  card: { type: 'report', query: { what: 'sales', period: 'this week' }, data: { rows: [{ total: 10 }] } },
+  document: { filename: 'Sales.pdf', caption: 'Your sales', mimeType: 'application/pdf', base64: 'JVBERi0=', size: 1200, kept: false },
+  interactive: {
+    buttons: [{ id: 'yes', title: 'Yes', description: 'Go ahead' }, { id: 'no', title: 'No' }],
+    button: 'Choose',
+    rows: [{ id: 'r1', title: 'Cash', description: '' }],
+    sectionTitle: 'Payment',
+    cta: { text: 'Open the shop', url: 'https://shop.example/x' },
+  },
+  video: { url: '/videos/welcome.mp4', caption: 'Welcome' },
+};
