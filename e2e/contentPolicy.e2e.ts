@@ -14,6 +14,8 @@ describe.each<[Width]>([['phone'], ['tablet']])('the content security policy on 
     await signInWith(page, demoOwner);
     await page.getByRole('textbox', { name: 'Ask Tuvo' }).waitFor();
     await expectAccessible(page);
+    // Fonts, pictures and styles all came through the policy: the screenshot shows them drawn.
+    await page.screenshot({ path: `e2e/artifacts/content-policy-${width}.png` });
     expect(h.takeViolations()).toEqual([]);
 
     // What injected markup would try: neither runs nor loads, and the journey hears of both.
