@@ -7,7 +7,7 @@ import { validStockItem, validEbmDocument } from '../../testSupport/validAnswers
 import { catalogCategories, catalogEntries, catalogTabs, inTab, isGrouped, loadedItems, shownItems, tabCounts } from './catalog/catalogShown';
 import { summaryFigures } from './catalog/catalogSummaryFigures';
 import { badgeFace, costRangeText, costRangeTooltip, marginCell } from './catalog/catalogText';
-import { CatalogSort, itemMargin, itemValue, stockLevel, type CatalogSort as Sort } from './catalogFigures';
+import { CatalogSort, itemMargin, itemQty, itemValue, stockLevel, type CatalogSort as Sort } from './catalogFigures';
 import { EbmInboxApi } from './ebm/EbmInboxApi';
 import { EbmInboxKind } from './ebm/EbmInboxKind';
 import { chooseStore, detailSubtitle, fetchedToast, lineCount, lineFacts, matchedName, newestFirst, pickLabel, pickTitle, prefillAssignments, rowSubtitle, unfitReason } from './ebm/ebmRules';
@@ -65,7 +65,7 @@ readerProperties('stock readers', [
   shaped('the catalogue texts of an item', untrustedMap(validStockItem), (item) => {
     const lots = Array.isArray(item._lots) ? item._lots : [];
     const margin = itemMargin(item);
-    return { range: costRangeText(lots), tip: costRangeTooltip(lots, 'bag'), badge: badgeFace(Number(item.quantity) || 0, item.unit), margin: margin === null ? null : marginCell(margin) };
+    return { range: costRangeText(lots), tip: costRangeTooltip(lots, 'bag'), badge: badgeFace(itemQty(item), item.unit), margin: margin === null ? null : marginCell(margin) };
   }, { range: 'text', tip: 'text', badge: {}, margin: 'any' }),
   shaped('the items with their cost lots', fc.tuple(items, fc.option(untrustedMap({ '7': [{ unitCost: 7000, quantity: 5 }] }))), ([list, lots]) => loadedItems(list, lots), [{}]),
   shaped('the item form start', fc.tuple(kinds, fc.option(untrustedMap(validStockItem))), ([kind, item]) => initialValues(kind, item, () => 'B'), {
