@@ -45,6 +45,8 @@ export const hostileTexts: readonly string[] = [
   '9999-12-31T23:59:59.999+99:99',
   '__proto__',
   'constructor',
+  '${data.constructor}',
+  '${form.__proto__} ${data.toString}',
   'hasOwnProperty',
   '%s%n%d',
   '../../etc/passwd',

@@ -2,8 +2,9 @@ import fc from 'fast-check';
 import { check, expectShape, readerProperties, reader, shaped } from '../../../../testSupport/readerProperties';
 import { anyJson, untrusted, untrustedMap } from '../../../../testSupport/untrustedJson';
 import type { Json, JsonMap } from '../../../../utils/json';
-import { resolveText, resolveValue, isVisible, type BindingLookup } from '../../forms/flowBindings';
+import { resolveText, resolveValue, isVisible } from '../../forms/flowBindings';
 import { checkTextInput, keyboardOf } from '../../forms/flowChecks';
+import { FlowScreenState } from '../../forms/FlowScreenState';
 import { childrenOf, chooseForm, dayBounds, findFooter, footerAction, footerPayload, layoutChildren, localDay, maxLength, minChars, nameOf, optionsOf, pickerDay, screensOf, startScreen, typeOf } from '../../forms/flowFormat';
 import { productTypesOf, startValues, taxLine, taxTypesOf } from './itemDraftEditRules';
 import { draftAmount, draftHeaders, draftItems, nameNotes, plainCell, priceCell, unitCell } from './itemDraftTableRules';
@@ -38,11 +39,6 @@ export const validForm: JsonMap = {
     },
   ],
 };
-
-const lookupOf =
-  (data: JsonMap, form: JsonMap): BindingLookup =>
-  (kind, key) =>
-    (kind === 'data' ? data : form)[key];
 
 const firstScreenChildren = (form: JsonMap): JsonMap[] => screensOf(form).flatMap(layoutChildren);
 
@@ -80,7 +76,9 @@ readerProperties('item draft and flow form readers', [
     name: 'a flow form',
     input: fc.tuple(untrustedMap(validForm), untrustedMap({ name: 'Milk', unit: 'kg' })),
     read: ([form, answers]) => {
-      const lookup = lookupOf({ name: 'Milk' }, answers);
+      const screenOne = screensOf(form)[0] ?? {};
+      const state = new FlowScreenState(screenOne, answers);
+      const lookup = state.lookup;
       const children = firstScreenChildren(form);
       const all = children.flatMap((c) => [c, ...childrenOf(c)]);
       const footer = findFooter(children, lookup);
@@ -99,11 +97,14 @@ readerProperties('item draft and flow form readers', [
           keyboard: keyboardOf(c),
         })),
         footer: footer ? { action: footerAction(footer), payload: footerPayload(footer, lookup) } : null,
+        bound: [...all.map((c) => resolveValue(c['init-value'], lookup)), resolveValue('${data.constructor}', lookup)],
         day: localDay(children[2]?.['min-date']),
       };
     },
     holds: (f) => {
       expectShape(f, { chosen: 'boolean', start: 'boolean', fields: [{ type: 'text', name: 'text?', min: 'number?', max: 'number?', visible: 'boolean', label: 'text', options: [{ id: 'text', title: 'text' }], error: 'text?' }], day: 'date?' });
+      // Every bound value is JSON: an inherited member such as a function never comes through.
+      check(!JSON.stringify(f.bound.map((v) => typeof v)).includes('function'), 'bound values are JSON', f.bound.map((v) => typeof v));
       if (f.footer) check(f.footer.action.kind === 'navigate' || f.footer.action.kind === 'complete', 'a known footer action', f.footer.action);
     },
   }),
@@ -117,7 +118,7 @@ readerProperties('item draft and flow form readers', [
     },
     'date',
   ),
-  shaped('a bound value', fc.tuple(anyJson, untrustedMap({ name: 'Milk' })), ([value, data]) => resolveText(value, lookupOf(data, data)), 'text'),
+  shaped('a bound value', fc.tuple(anyJson, untrustedMap({ name: 'Milk' })), ([value, data]) => resolveText(value, new FlowScreenState({}, data).lookup), 'text'),
 ]);
 
 function text(v: Json | undefined): string {
