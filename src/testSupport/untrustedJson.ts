@@ -179,7 +179,7 @@ const huge = (v: Json): Json => {
   if (v !== null && typeof v === 'object') {
     return mapOf(Object.keys(v).map((k) => [k, typeof v[k] === 'string' ? 'W'.repeat(HUGE) : (v[k] ?? null)]));
   }
-  return '\u00e9W '.repeat(HUGE / 3);
+  return '\u00e9W '.repeat(Math.ceil(HUGE / 3));
 };
 
 // Huge values are slow to read, so they are a small share of the changes.
