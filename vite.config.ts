@@ -1,10 +1,18 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// The dev server's hot reload runs an inline script and talks over a websocket, which the app's
+// content security policy forbids; builds, the Capacitor one included, keep the policy.
+const policyOnlyInBuilds: Plugin = {
+  name: 'tuvo-policy-only-in-builds',
+  apply: 'serve',
+  transformIndexHtml: (html) => html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+};
 
 // `vite build --mode e2e` makes the test-flag build: platform fakes and browser test hooks are
 // compiled in only there, so a release build can never swap in a fake lock or secure store.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), policyOnlyInBuilds],
   base: './',
   define: {
     __TUVO_TEST_BUILD__: JSON.stringify(mode === 'e2e'),

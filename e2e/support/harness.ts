@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startAll } from '../../scripts/start';
 
 export const widths = { phone: { width: 390, height: 844 }, tablet: { width: 1024, height: 768 } } as const;
@@ -47,6 +47,16 @@ export class Harness {
     private readonly stop: () => Promise<void>,
   ) {}
 
+  /** What the content security policy blocked since the last check, as "directive blocked-address". */
+  private violations: string[] = [];
+
+  /** Hands over and forgets the violations seen so far. */
+  takeViolations(): string[] {
+    const seen = this.violations;
+    this.violations = [];
+    return seen;
+  }
+
   static async start(): Promise<Harness> {
     const servers = await startAll({ port: 0, backendPort: 0, testControls: true, build: false });
     const browser = await chromium.launch({
@@ -75,6 +85,20 @@ export class Harness {
       timezoneId: opts.timezoneId,
     });
     if (opts.clock) await context.clock.install();
+    // A screen that needs more than the policy allows fails its journey at once, not in the field.
+    await context.exposeBinding('__tuvoPolicyViolation', ({ page: from }, what: string) => {
+      this.violations.push(`${what} (on ${from.url()})`);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener(
+        'securitypolicyviolation',
+        (e) => {
+          const report = (window as unknown as { __tuvoPolicyViolation?: (what: string) => void }).__tuvoPolicyViolation;
+          report?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'}${e.sample ? `: ${e.sample}` : ''}`);
+        },
+        true,
+      );
+    });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('console', (m) => {
@@ -133,6 +157,11 @@ export const withHarness = (onStart: (h: Harness) => void): void => {
     await current?.close();
   });
   beforeEach(async () => {
+    current?.takeViolations();
     await current?.reset();
+  });
+  afterEach(() => {
+    const violations = current?.takeViolations() ?? [];
+    if (violations.length > 0) throw new Error(`The content security policy blocked:\n${violations.join('\n')}`);
   });
 };

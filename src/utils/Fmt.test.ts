@@ -37,6 +37,11 @@ describe('Fmt.number', () => {
     [null, null],
     [undefined, null],
     [[5], null],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    [-Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER],
+    [1.7976931348623157e308, null],
+    ['-1.7976931348623157e308', null],
+    ['9,007,199,254,740,993', null],
   ])('reads %j as %j', (v, out) => {
     expect(Fmt.number(v)).toBe(out);
   });

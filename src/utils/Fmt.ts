@@ -26,12 +26,14 @@ export const Fmt = {
     currencySource = source;
   },
 
-  /** A number as it is, or a text read as one after dropping its commas; null otherwise. */
+  /**
+   * A number as it is, or a text read as one after dropping its commas; null otherwise. Beyond
+   * 2^53 a figure is no exact amount, and sums of such figures overflow to Infinity and NaN.
+   */
   number(value: unknown): number | null {
     if (value === null || value === undefined) return null;
-    if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-    const t = textOrNull(value);
-    return t === null ? null : strictNumber(t.replaceAll(',', ''));
+    const n = typeof value === 'number' ? value : strictNumber(textOrNull(value)?.replaceAll(',', '') ?? null);
+    return n !== null && Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER ? n : null;
   },
 
   /** "1,500 RWF", "1,500.50 RWF"; anything unreadable counts as 0. */

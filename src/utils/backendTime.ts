@@ -18,6 +18,7 @@ export const parseBackendTime = (value: unknown): Date | null => {
   const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
   if (month < 1 || month > 12 || day < 1 || day > 31) return null;
   if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
+  // setFullYear, unlike the Date constructor, keeps the years 0 to 99 as they are.
   let date: Date;
   if (zone) {
     let offsetMin = 0;
@@ -26,9 +27,14 @@ export const parseBackendTime = (value: unknown): Date | null => {
       const digits = zone.slice(1).replace(':', '');
       offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
     }
-    date = new Date(Date.UTC(year, month - 1, day, Number(h), Number(mi), Number(s), ms) - offsetMin * 60_000);
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(Number(h), Number(mi), Number(s), ms);
+    date = new Date(utc.getTime() - offsetMin * 60_000);
   } else {
-    date = new Date(year, month - 1, day, Number(h), Number(mi), Number(s), ms);
+    date = new Date(1970, 0, 1);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(Number(h), Number(mi), Number(s), ms);
   }
   // 31 February and the like roll over in Date; refuse them instead.
   if (!zone && (date.getMonth() !== month - 1 || date.getDate() !== day)) return null;

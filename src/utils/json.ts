@@ -19,7 +19,8 @@ export const textOrNull = (v: unknown): string | null => {
   if (v === null || v === undefined) return null;
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return JSON.stringify(v);
+  // A function (a prototype member read by a hostile key) has no JSON text: it is no value.
+  return JSON.stringify(v) ?? null;
 };
 
 /** The text form of a value, "" when missing or null. */

@@ -12,7 +12,7 @@ import { StatCard } from '../../components/resourceList/StatCard';
 import { brandGreen } from '../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import { text } from '../../utils/json';
-import { columnHeading, type ReportDocument } from '../chat/widgets/report/ReportDocument';
+import { cellOf, columnHeading, type ReportDocument } from '../chat/widgets/report/ReportDocument';
 import { WaRichText } from '../chat/widgets/WaRichText';
 import { cellText, reportHeading, summaryValue, TABLE_ROW_LIMIT } from './reportPageRules';
 
@@ -65,7 +65,7 @@ export function ReportView({ doc }: { doc: ReportDocument }) {
               {doc.rows.slice(0, TABLE_ROW_LIMIT).map((row, r) => (
                 <TableRow key={r}>
                   {doc.columns.map((c, i) => (
-                    <TableCell key={i}>{cellText(row[c.key], c.type)}</TableCell>
+                    <TableCell key={i}>{cellText(cellOf(row, c.key), c.type)}</TableCell>
                   ))}
                 </TableRow>
               ))}

@@ -23,6 +23,7 @@ describe('item figures', () => {
     ['price 0', { price: 0, purchasePrice: 5 }, null],
     ['no cost', { price: 100 }, null],
     ['texts with commas', { price: '1,000', purchasePrice: '750' }, 25],
+    ['a price too small to divide by', { price: 5e-324, purchasePrice: '7,500' }, null],
   ])('margin with %s', (_name, item, margin) => {
     expect(itemMargin(item)).toBe(margin);
   });

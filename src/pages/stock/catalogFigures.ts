@@ -26,7 +26,9 @@ export const itemMargin = (item: JsonMap): number | null => {
   const price = itemPrice(item);
   const cost = itemCost(item);
   if (price === null || cost === null || price <= 0) return null;
-  return ((price - cost) / price) * 100;
+  const margin = ((price - cost) / price) * 100;
+  // A price too small to divide by has no margin worth showing, rather than "−Infinity%".
+  return Number.isFinite(margin) ? margin : null;
 };
 
 /** The money value of the item's stock: by its lots when it has several, else at cost (or price). */

@@ -19,9 +19,15 @@ describe('TuvoNotice stored form', () => {
     expect(TuvoNotice.toJson(testNotice({ id: 'alert:k', at, serverKey: 'k', read: true }))).toMatchObject({ read: true, serverKey: 'k' });
   });
 
-  it('reads back what it wrote', () => {
-    const n = testNotice({ id: 'alert:k', kind: 'stock', at: new Date(2026, 2, 1, 8), serverKey: 'k', read: true });
+  const yearNine = new Date(1970, 0, 1);
+  yearNine.setFullYear(999, 11, 31);
+  it.each([
+    ['an alert of today', new Date(2026, 2, 1, 8)],
+    ['a time of a three-digit year', yearNine],
+  ])('reads back what it wrote: %s', (_, at) => {
+    const n = testNotice({ id: 'alert:k', kind: 'stock', at, serverKey: 'k', read: true });
     expect(TuvoNotice.fromJson(TuvoNotice.toJson(n))).toEqual(n);
+    expect(readSeen(writeSeen(new Map([['', at]])))).toEqual(new Map([['', at]]));
   });
 
   it.each([

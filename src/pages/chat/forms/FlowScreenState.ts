@@ -20,7 +20,8 @@ export class FlowScreenState {
   }
 
   readonly lookup: BindingLookup = (kind, key) => {
-    if (kind === 'data') return this.data[key] ?? null;
+    // Only the screen's own members: "${data.constructor}" names no value of the form.
+    if (kind === 'data') return Object.hasOwn(this.data, key) ? (this.data[key] ?? null) : null;
     if (this.controllers.has(key)) return this.controllers.get(key) ?? null;
     return this.values.get(key) ?? null;
   };

@@ -31,6 +31,12 @@ describe('how customers paid', () => {
     expect(data.payments.reduce((sum, r) => sum + r.share, 0)).toBeCloseTo(1, 10);
   });
 
+  it('reads overflowing totals as nothing rather than NaN shares', () => {
+    const data = salesInsights([sale({ totalAmount: 1.7976931348623157e308 }), sale({ totalAmount: 1.7976931348623157e308, paymentMethod: 'MOBILE_MONEY' })]);
+    expect(data.payments.every((r) => Number.isFinite(r.share))).toBe(true);
+    expect(Number.isFinite(data.total)).toBe(true);
+  });
+
   it.each<[string, JsonMap]>([
     ['a missing method', { paymentMethod: undefined }],
     ['a blank method', { paymentMethod: '  ' }],

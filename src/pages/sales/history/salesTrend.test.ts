@@ -8,6 +8,15 @@ const range = (from: Date, to: Date) => new SalesRange(from, to);
 const sale = (createdAt: string | null, totalAmount: number | string = 1000): JsonMap => ({ receiptType: 'NS', createdAt, totalAmount });
 const wed18 = range(day(2026, 3, 18), day(2026, 3, 18));
 
+describe('overflowing amounts', () => {
+  it('draws no NaN bar for totals past exact amounts', () => {
+    const buckets = trendBuckets([sale('2026-03-18T09:15:00', 1.7976931348623157e308), sale('2026-03-18T09:50:00', 1.7976931348623157e308), sale('2026-03-18T10:00:00', 500)], wed18);
+    const top = Math.max(...buckets.map((b) => b.value));
+    expect(buckets.map((b) => barHeight(b.value, top)).every((h) => h >= 0 && h <= 1)).toBe(true);
+    expect(top).toBe(500);
+  });
+});
+
 describe('the kind of chart follows the number of days', () => {
   it.each<[number, SalesRange, string]>([
     [1, wed18, 'hour'],

@@ -77,4 +77,11 @@ describe('summary figures', () => {
     ]);
     expect([f.categories, f.withoutPrice, f.products, f.services, f.healthPercent, f.prices]).toEqual([1, 2, 0, 3, 0, [5]]);
   });
+
+  it.each<[string, JsonMap[], number]>([
+    ['lots of overflowing cost and quantity', [{ quantity: 12, _lots: [{ unitCost: 1.7976931348623157e308, quantity: 5 }, { unitCost: '8,000', quantity: 7 }] }, { quantity: 12, _lots: [{ unitCost: 7000, quantity: -1.7976931348623157e308 }, { unitCost: '8,000', quantity: 7 }] }], 112000],
+    ['a price past exact amounts', [{ quantity: 2, price: 1e300, purchasePrice: 10 }], 20],
+  ])('keeps the stock value a number with %s', (_, items, value) => {
+    expect(summaryFigures(items).stockValue).toBe(value);
+  });
 });

@@ -1,5 +1,5 @@
 import type { ApiCallResponse } from '../../../../backend/ApiCallResponse';
-import { asList, isMap, text, textOrNull, type JsonMap } from '../../../../utils/json';
+import { asList, isMap, text, textOrNull, type Json, type JsonMap } from '../../../../utils/json';
 
 /** One column of a report's table. */
 export interface ReportColumn {
@@ -30,6 +30,9 @@ export interface ReportDocument {
 }
 
 const maps = (v: unknown): JsonMap[] => (asList(v) ?? []).filter(isMap).map((m) => structuredClone(m));
+
+/** A row's cell of a column; a key that only the prototype holds ("constructor") is an empty cell. */
+export const cellOf = (row: JsonMap, key: string): Json | undefined => (Object.hasOwn(row, key) ? row[key] : undefined);
 
 /** A column's heading for display: its name, else its key. */
 export const columnHeading = (c: ReportColumn): string => (c.name !== '' ? c.name : c.key);

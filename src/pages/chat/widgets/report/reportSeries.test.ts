@@ -31,6 +31,12 @@ describe('the series of a report table', () => {
     ['the last qty column without money', [col('p', 'Product'), col('a', 'Sold', 'qty'), col('b', 'Left', 'qty')], [{ p: 'x', a: 1, b: 4 }, { p: 'y', a: 2, b: 5 }], { title: 'Top by left', isMoney: false, values: [4, 5] }],
     ['numeric texts and unreadable cells', [col('d', 'Day'), col('v', 'Sales', 'money')], [{ d: 'b', v: 'n/a' }, { d: 'a', v: '1,500' }], { values: [1500, 0] }],
     ['values at or below zero with one below', [col('d', 'Day'), col('v', 'Profit', 'money')], [{ d: 'b', v: 0 }, { d: 'a', v: -3 }], { values: [-3, 0] }],
+    [
+      'a column keyed by a name every object inherits',
+      [col('day', 'Day', 'date'), col('count', 'Invoices', 'number'), col('hasOwnProperty', 'Total', 'money')],
+      [{ day: '2026-03-07', count: 3, total: 30000 }, { day: '2026-03-06', count: 5, hasOwnProperty: '45,000' }],
+      { values: [45000, 0] },
+    ],
   ])('%s', (_, columns, rows, expected) => {
     expect(_Series.from(columns, rows)).toMatchObject(expected);
   });

@@ -1,6 +1,6 @@
 import { Fmt } from '../../../../utils/Fmt';
 import { text, type JsonMap } from '../../../../utils/json';
-import type { ReportColumn } from './ReportDocument';
+import { cellOf, type ReportColumn } from './ReportDocument';
 
 const timeWords = ['day', 'week', 'month', 'date'];
 /** A time series keeps at most this many of the newest rows. */
@@ -30,11 +30,11 @@ export class _Series {
     const isTime = timeWords.includes(word);
     // Time rows come newest first: oldest on the left, the newest fourteen.
     const used = isTime ? [...rows].reverse().slice(-timeRows) : rows.slice(0, rankRows);
-    const numberOf = (row: JsonMap): number => Fmt.number(row[value.key]) ?? 0;
+    const numberOf = (row: JsonMap): number => Fmt.number(cellOf(row, value.key)) ?? 0;
     const values = used.map(numberOf);
     if (values.every((v) => v === 0)) return null;
     const rest = isTime ? 0 : rows.slice(rankRows).reduce((sum, row) => sum + Math.max(0, numberOf(row)), 0);
-    const labels = used.map((row) => text(row[label.key]));
+    const labels = used.map((row) => text(cellOf(row, label.key)));
     const title = isTime ? `${value.name} by ${word === 'date' ? 'day' : word}` : `Top by ${value.name.toLowerCase()}`;
     return new _Series(labels, values, title, rest, isTime, value.type === 'money');
   }
