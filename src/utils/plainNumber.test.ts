@@ -9,7 +9,7 @@ describe('plainNumber', () => {
     [2.5, '2.5'],
     [2500.5, '2500.5'],
     [0.75, '0.75'],
-    [2 ** 53, '9007199254740992'],
+    [Number.MAX_SAFE_INTEGER, '9007199254740991'],
     // Past exact whole numbers a figure is unreadable, as everywhere else.
     [1e21, ''],
     [1e-7, '0.0000001'],
