@@ -80,7 +80,7 @@ export const validInvoice: JsonMap = {
 export const validItem: JsonMap = { id: 'i-1', name: 'Milk', price: 1500, quantity: 12, taxTyCd: 'B', lockedSalesTax: null, categoryName: 'Dairy', isActive: true, code: 'MLK' };
 
 export const validSetupView: JsonMap = {
-  setup: { color: 'navy', phone: '0788 000 111', email: 'shop@example.rw', note: 'Goods sold are not returned', defaultTax: 'B', currency: 'RWF', sendPdf: true },
+  setup: { color: 'navy', phone: '0788 000 111', email: 'shop@example.rw', note: 'Goods sold are not returned', defaultTax: 'B', currency: 'RWF', sendPdf: true, logoUrl: 'http://127.0.0.1:8787/api/tuvo/settings/pictures/logo-9', stampUrl: null },
   choices: { colors: [{ id: 'navy', hex: '#1e3a8a' }, { id: 'green', hex: '#12b76a' }], currencies: [{ code: 'RWF' }, { code: 'USD' }] },
   canChange: true,
 };
