@@ -9,7 +9,7 @@ import { TuvoNotifications } from '../services/notifications/TuvoNotifications';
 import { someOf } from './readerProperties';
 import { untrusted } from './untrustedJson';
 import type { Json } from '../utils/json';
-import { validContact, validEbmDocument, validExpense, validGoal, validInvoice, validItem, validReminder, validReport, validSetupView, validStockItem } from './validAnswers';
+import { validContact, validCostLotSummary, validCreditSale, validEbmDocument, validExpense, validGoal, validInvoice, validItem, validReminder, validReport, validSetupView, validStockItem, validSupplier } from './validAnswers';
 
 /**
  * View tests for screens that draw backend answers, fed a handful of generated malformed ones:
@@ -25,6 +25,7 @@ const CASES = 5;
 const validAnswers: readonly (readonly [RegExp, Json])[] = [
   [/^\/invoices\/[^/]+$/, { invoice: validInvoice }],
   [/^\/invoices/, { invoices: [validInvoice, { ...validInvoice, id: 42, receiptType: 'PS' }] }],
+  [/^\/items\/[^/]+\/cost-lots/, validCostLotSummary],
   [/^\/items\/cost-lots/, { lots: { '7': [{ unitCost: 7000, quantity: 5 }, { unitCost: 8000, quantity: 7 }] } }],
   [/^\/items/, { items: [validItem, validStockItem] }],
   [/^\/companies\/stores/, { stores: [{ id: 1, name: 'Main store' }, { id: 6, name: 'Remera branch' }] }],
@@ -40,6 +41,8 @@ const validAnswers: readonly (readonly [RegExp, Json])[] = [
   [/^\/ebm\/purchases\/[^/]+$/, { purchase: validEbmDocument }],
   [/^\/ebm\//, { purchases: [validEbmDocument], total: 1 }],
   [/^\/customers/, { customers: [validContact] }],
+  [/^\/suppliers/, { suppliers: [validSupplier] }],
+  [/^\/credit/, { credit: [validCreditSale, { ...validCreditSale, id: 42, customerId: null, buyerName: 'Eric' }] }],
   [/^\/payment-methods/, { paymentMethods: [{ id: 'pm-1', name: 'Cash', code: 'CASH' }] }],
   [/^\/reports|^\/business-reports/, validReport],
 ];

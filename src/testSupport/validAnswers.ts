@@ -80,7 +80,7 @@ export const validInvoice: JsonMap = {
 export const validItem: JsonMap = { id: 'i-1', name: 'Milk', price: 1500, quantity: 12, taxTyCd: 'B', lockedSalesTax: null, categoryName: 'Dairy', isActive: true, code: 'MLK' };
 
 export const validSetupView: JsonMap = {
-  setup: { color: 'navy', phone: '0788 000 111', email: 'shop@example.rw', note: 'Goods sold are not returned', defaultTax: 'B', currency: 'RWF', sendPdf: true },
+  setup: { color: 'navy', phone: '0788 000 111', email: 'shop@example.rw', note: 'Goods sold are not returned', defaultTax: 'B', currency: 'RWF', sendPdf: true, logoUrl: 'http://127.0.0.1:8787/api/tuvo/settings/pictures/logo-9', stampUrl: null },
   choices: { colors: [{ id: 'navy', hex: '#1e3a8a' }, { id: 'green', hex: '#12b76a' }], currencies: [{ code: 'RWF' }, { code: 'USD' }] },
   canChange: true,
 };
@@ -137,3 +137,20 @@ export const validChatMessage: JsonMap = {
   },
   video: { url: '/videos/welcome.mp4', caption: 'Welcome' },
 };
+
+/** One item's stock as the lots it came in by. */
+export const validCostLotSummary: JsonMap = {
+  lots: [
+    { unitCost: 4800, quantity: 7, originalQuantity: 10, source: 'PURCHASE', purchaseNumber: 'PO-0041', supplier: 'Huye Steel', date: '2026-03-05', sellsNext: true, value: 33600 },
+    { unitCost: '5,000', quantity: 3, source: 'ADJUSTMENT', purchaseNumber: 12, date: '2026-03-08T10:00:00', sellsNext: false, value: 15000 },
+  ],
+  quantity: 10,
+  method: 'FIFO',
+  averageCost: 4860,
+  value: 48600,
+};
+
+/** A customer's credit sale as the credit list gives it. */
+export const validCreditSale: JsonMap = { id: 41, invoiceNumber: 7, totalAmount: 20000, paidAmount: 5000, paymentTerm: 'PARTIAL_PAID', customerId: 3, buyerName: 'Jane', createdAt: '2026-03-10T09:00:00' };
+
+export const validSupplier: JsonMap = { id: 's-2', name: 'Kigali Traders', phone: '0788 111 222', email: 'kt@example.rw', tin: '100200300' };

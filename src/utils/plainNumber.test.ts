@@ -10,7 +10,7 @@ describe('plainNumber', () => {
     [2500.5, '2500.5'],
     [0.75, '0.75'],
     [Number.MAX_SAFE_INTEGER, '9007199254740991'],
-    // Past exact whole numbers a figure is unreadable, as everywhere else.
+    // Past exact amounts a figure is unreadable, so a field starts empty rather than wrong.
     [1e21, ''],
     [1e-7, '0.0000001'],
     [0.1 + 0.2, '0.30000000000000004'],

@@ -11,6 +11,7 @@ import { GoalProgress, GoalRecord } from '../goals/GoalRecord';
 import { openingAt } from '../tasks/whenPresets';
 import { ReminderRecord } from '../tasks/ReminderRecord';
 import { teamPeople } from '../tasks/teamPeople';
+import { anchorAfter, anchorFor, calendarCells, moveAnchor, shows, titleDay } from './calendarRules';
 import { goalCardFigures } from './goalCardRules';
 import { dots, planEvents, reminderSubtitle } from './planEvents';
 import { doneOnDay, timelineBlocks } from './timelineRules';
@@ -110,6 +111,34 @@ readerProperties('plan, goal and task readers', [
       expectShape(p.events, [{ kind: 'text', at: 'date', title: 'text', subtitle: 'text', allDay: 'boolean', done: 'boolean' }]);
       expectShape(p, { dots: [['text']], subtitles: ['text'], done: 'number' });
       expectShape(p.blocks, { overdue: [{ at: 'date' }], day: [{ at: 'date' }] });
+    },
+  }),
+  reader({
+    name: "the plan's answers on the calendar",
+    input: fc.tuple(untrusted({ reminders: [validReminder] }), untrusted({ goals: [validGoal] }), fc.boolean()),
+    read: ([reminders, goals, month]) => {
+      const events = planEvents(ReminderRecord.listIn(reminders), GoalRecord.listIn(goals));
+      return events.map(({ at }) => {
+        const anchor = anchorFor(at, month);
+        return {
+          anchor,
+          holds: shows(anchor, at, month),
+          cells: calendarCells(anchor, month),
+          next: moveAnchor(anchor, month, 1),
+          back: moveAnchor(anchor, month, -1),
+          title: titleDay(anchor, month),
+          fromToday: anchorAfter(anchorFor(now, month), { selected: now, month }, { selected: at, month }),
+          switched: anchorAfter(anchor, { selected: at, month }, { selected: at, month: !month }),
+        };
+      });
+    },
+    holds: (views) => {
+      expectShape(views, [{ anchor: 'date', holds: 'boolean', cells: ['any'], next: 'date', back: 'date', title: 'date', fromToday: 'date', switched: 'date' }]);
+      for (const v of views) {
+        check(v.holds, "a day's view shows that day", v.anchor);
+        check(v.cells.length > 0 && v.cells.length % 7 === 0, 'whole weeks of cells', v.cells.length);
+        v.cells.forEach((c) => c === null || expectShape(c, 'date'));
+      }
     },
   }),
 ]);

@@ -21,7 +21,7 @@ import { TuvoAppState } from '../../auth/TuvoAppState';
 import { InvoiceMock } from './InvoiceMock';
 import { NoteForm } from './NoteForm';
 import { PhotoCard } from './PhotoCard';
-import type { PictureKind } from './invoicePictures';
+import { pictureUrl, type PictureKind } from './invoicePictures';
 import type { SettingsState } from './SettingsState';
 import { SetupNote } from './SetupGate';
 import { accentOf, contactOn, contactSubtitle, cssColor, noteRow, readHex } from './invoiceRules';
@@ -84,13 +84,12 @@ export function InvoicesSection({ state, setup }: { state: SettingsState; setup:
   // Beside the choices only where both fit; the section is inside the dialog, so the screen decides.
   const beside = useMediaQuery('(min-width:1000px)');
   const accent = cssColor(accentOf(setup, state.list('colors')));
-  const urlOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
   const preview = (
     <InvoiceMock
       design={typeof setup.design === 'string' ? setup.design : ''}
       accent={accent}
-      logoUrl={urlOf(setup.logoUrl)}
-      stampUrl={urlOf(setup.stampUrl)}
+      logoUrl={pictureUrl(setup, 'logo')}
+      stampUrl={pictureUrl(setup, 'stamp')}
       note={typeof setup.note === 'string' ? setup.note : null}
       businessName={TuvoAppState.instance.businessName}
     />
@@ -176,7 +175,7 @@ export function InvoicesSection({ state, setup }: { state: SettingsState; setup:
             title={title}
             subtitle={subtitle}
             icon={icon}
-            url={urlOf(setup[`${kind}Url`])}
+            url={pictureUrl(setup, kind)}
             busy={busy.has(kind)}
             onPick={canChange ? () => void state.photo(kind) : null}
             onRemove={canChange ? () => void state.removePhoto(kind) : null}

@@ -7,7 +7,7 @@ import { platform } from '../../platform';
 import type { FakeCamera } from '../../platform/camera/fake';
 import type { JsonMap } from '../../utils/json';
 import { SettingsState } from './SettingsState';
-import type { PictureKind } from './invoicePictures';
+import { pictureUrl, type PictureKind } from './invoicePictures';
 
 vi.mock('../../components/dialogs/confirmAction', () => ({ confirmAction: vi.fn() }));
 
@@ -138,5 +138,19 @@ describe('removing a picture', () => {
     const state = loaded({ logoUrl: 'http://x/p' });
     await state.removePhoto('logo');
     expect(state.snapshot).toMatchObject({ setup: { logoUrl: 'http://x/p' }, snack: { text } });
+  });
+});
+
+describe('the address of a picture', () => {
+  it.each<[string, unknown, string | null]>([
+    ['an address', 'http://x/p/1', 'http://x/p/1'],
+    ['an empty text', '', null],
+    ['only spaces', '   ', null],
+    ['a number', 7, null],
+    ['a map', { url: 'http://x/p/1' }, null],
+    ['null', null, null],
+  ])('reads %s as the shown picture', (_, url, shown) => {
+    expect(pictureUrl({ logoUrl: url }, 'logo')).toBe(shown);
+    expect(pictureUrl({ stampUrl: url, logoUrl: 'http://x/other' }, 'stamp')).toBe(shown);
   });
 });

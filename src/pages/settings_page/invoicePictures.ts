@@ -9,6 +9,12 @@ export const PICTURE_FAILED_TEXT = 'Could not save the picture.';
 export const REMOVE_FAILED_TEXT = 'Could not remove it.';
 export const REMOVE_PICTURE_TEXT = 'Your invoices will no longer show it.';
 
+/** The address of the logo or stamp in a setup; null when it has none that can be shown. */
+export const pictureUrl = (setup: Readonly<Record<string, unknown>>, kind: PictureKind): string | null => {
+  const url = setup[`${kind}Url`];
+  return typeof url === 'string' && url.trim() !== '' ? url : null;
+};
+
 export const pictureSavedText = (kind: PictureKind): string => (kind === 'logo' ? 'Logo saved.' : 'Stamp saved.');
 export const removePictureTitle = (kind: PictureKind): string => (kind === 'logo' ? 'Remove the logo?' : 'Remove the stamp?');
 

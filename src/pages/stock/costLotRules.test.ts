@@ -113,6 +113,10 @@ describe('a lot row', () => {
     ['RETURN', {}, 'Return'],
     ['PRODUCTION_IN', {}, 'Made here'],
     ['SALE_RETURN', {}, 'Stock'],
+    // Names of inherited members are sources like any other unknown one.
+    ['__proto__', {}, 'Stock'],
+    ['constructor', {}, 'Stock'],
+    ['toString', {}, 'Stock'],
     [undefined, {}, 'Stock'],
   ])('labels the source %s as %s', (source, over, label) => {
     expect(sourceLabel(lot({ source, ...over }))).toBe(label);

@@ -101,7 +101,8 @@ const sourceLabels: Readonly<Record<string, string>> = {
 /** Where a lot came from, in the user's words; a purchase by its number. */
 export const sourceLabel = (lot: CostLot): string => {
   if (lot.source === 'PURCHASE') return lot.purchaseNumber === '' ? 'Purchase' : lot.purchaseNumber;
-  return sourceLabels[lot.source] ?? 'Stock';
+  // Own members only: a source named like an inherited one ("__proto__") is still unknown.
+  return Object.hasOwn(sourceLabels, lot.source) ? sourceLabels[lot.source] : 'Stock';
 };
 
 /** "7 piece at 4,800 RWF". */

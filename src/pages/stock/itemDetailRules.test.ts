@@ -48,6 +48,9 @@ describe('the margin', () => {
     [-5, 1, null],
     [null, 10, null],
     [10, null, null],
+    // A price so small the margin overflows, and one that only puts it past exponent notation.
+    [5e-324, 100, null],
+    [1e-6, 1e15, '-100000000000000000000000.0%'],
   ])('at price %j and cost %j reads %j', (price, cost, shown) => {
     expect(marginText(price, cost)).toBe(shown);
   });

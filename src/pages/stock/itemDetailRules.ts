@@ -25,12 +25,17 @@ export const stockStat = (item: JsonMap): { text: string; color: string } => {
   return { text: `${Fmt.qty(qty)} ${text(item.unit)}`.trim(), color: levelColors[stockLevelOf(qty)] };
 };
 
+// Never an exponent, however far a tiny price puts the margin.
+const oneDecimal = new Intl.NumberFormat('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1, useGrouping: false });
+
 /** The margin on the selling price with one decimal ("25.0%"); null without both prices or a price above 0. */
 export const marginText = (price: number | null, cost: number | null): string | null => {
   if (price === null || cost === null || price <= 0) return null;
   // Never "-0.0%": a margin that rounds to nothing is plain 0.
   const m = roundHalfAway(((price - cost) / price) * 100, 1) || 0;
-  return `${m.toFixed(1)}%`;
+  // A price too small to divide by has no margin worth showing, rather than "-Infinity%".
+  if (!Number.isFinite(m)) return null;
+  return `${oneDecimal.format(m)}%`;
 };
 
 /** The "Details" rows that have a value, in order. */

@@ -3,7 +3,11 @@ import { ApiCallResponse } from '../../backend/ApiCallResponse';
 import { CatalogKind } from '../../capabilities/CatalogKind';
 import { check, expectShape, reader, readerProperties, shaped } from '../../testSupport/readerProperties';
 import { untrusted, untrustedList, untrustedMap } from '../../testSupport/untrustedJson';
-import { validStockItem, validEbmDocument } from '../../testSupport/validAnswers';
+import { validCostLotSummary, validStockItem, validEbmDocument } from '../../testSupport/validAnswers';
+import { Fmt } from '../../utils/Fmt';
+import { isMap } from '../../utils/json';
+import { LOT_COLORS, distinctCosts, lotColor, lotDetail, lotHeadline, lotShares, lotsFigure, marginEach, methodLabel, readCostLotSummary, sourceLabel } from './costLotRules';
+import { askPrompts, detailRows, freshItem, headerLine, initialOf, marginText, stockStat } from './itemDetailRules';
 import { catalogCategories, catalogEntries, catalogTabs, inTab, isGrouped, loadedItems, shownItems, tabCounts } from './catalog/catalogShown';
 import { summaryFigures } from './catalog/catalogSummaryFigures';
 import { badgeFace, costRangeText, costRangeTooltip, marginCell } from './catalog/catalogText';
@@ -138,5 +142,70 @@ readerProperties('stock readers', [
         toast: 'text',
         newest: 'number',
       }),
+  }),
+  reader({
+    name: "an item's cost lots",
+    input: untrusted(validCostLotSummary),
+    read: readCostLotSummary,
+    holds: (summary, data) => {
+      check((summary === null) === !isMap(data), 'null exactly when the answer is not a map', summary);
+      if (summary === null || !isMap(data)) return;
+      expectShape(summary, {
+        lots: [{ unitCost: 'number', quantity: 'number', originalQuantity: 'number', source: 'text', purchaseNumber: 'text', supplier: 'text', date: 'date?', sellsNext: 'boolean', value: 'number' }],
+        quantity: 'number',
+        method: 'text',
+        averageCost: 'number',
+        value: 'number',
+      });
+      const given = Array.isArray(data.lots) ? data.lots.filter(isMap) : [];
+      check(summary.lots.length === given.length, 'one lot per map entry', summary.lots.length);
+      summary.lots.forEach((lot, i) => check(lot.sellsNext === (given[i].sellsNext === true), 'only a JSON true sells next', given[i].sellsNext));
+    },
+  }),
+  reader({
+    name: 'the stock-by-cost card texts',
+    input: fc.tuple(untrustedMap(validCostLotSummary), untrusted(9000), untrusted('piece')),
+    read: ([data, price, unit]) => {
+      const summary = readCostLotSummary(data);
+      const lots = summary?.lots ?? [];
+      const costs = distinctCosts(lots);
+      const unitText = typeof unit === 'string' ? unit : '';
+      return {
+        method: methodLabel(summary?.method ?? ''),
+        shares: lotShares(lots, summary?.quantity ?? 0),
+        colors: lots.map((l) => lotColor(l, costs)),
+        sources: lots.map(sourceLabel),
+        headlines: lots.map((l) => lotHeadline(l, unitText)),
+        details: lots.map(lotDetail),
+        margins: lots.map((l) => marginEach(Fmt.number(price), l.unitCost)),
+        figure: lotsFigure(lots),
+      };
+    },
+    holds: (t) => {
+      expectShape(t, { method: 'text', shares: ['number'], colors: ['text'], sources: ['text'], headlines: ['text'], details: ['text'], figure: 'text' });
+      t.shares.forEach((s) => check(Number.isInteger(s) && s >= 1 && s <= 1000, 'a share of the bar within 1 and 1000', s));
+      t.colors.forEach((c) => check((LOT_COLORS as readonly string[]).includes(c), 'a lot colour of the palette', c));
+      t.margins.forEach((m) => m === null || expectShape(m, { text: 'text', loss: 'boolean' }));
+      t.margins.forEach((m) => check(m === null || !/NaN|Infinity|\u221e/.test(m.text), 'a readable margin', m));
+    },
+  }),
+  reader({
+    name: 'the item detail',
+    input: fc.tuple(untrustedMap(validStockItem), untrusted({ items: [validStockItem] })),
+    read: ([item, answer]) => ({
+      header: headerLine(item),
+      initial: initialOf(item),
+      stock: stockStat(item),
+      margin: marginText(Fmt.number(item.price), Fmt.number(item.purchasePrice)),
+      rows: detailRows(item),
+      prompts: askPrompts(item).map((p) => p.text),
+      fresh: freshItem(answer, '7'),
+    }),
+    holds: (d) => {
+      expectShape(d, { header: 'text', initial: 'text', stock: { text: 'text', color: 'text' }, margin: 'text?', rows: [['text']], prompts: ['text'] });
+      check(d.initial !== '', 'the picture tile always has a letter', d.initial);
+      check(d.margin === null || /^-?\d+\.\d%$/.test(d.margin), 'a margin with one decimal', d.margin);
+      check(d.fresh === null || isMap(d.fresh), 'the fresh item is a map or none', d.fresh);
+    },
   }),
 ]);
