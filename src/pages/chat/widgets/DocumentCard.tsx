@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+import { visuallyHidden } from '@mui/utils';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import ForwardRounded from '@mui/icons-material/ForwardRounded';
 import GridOnRounded from '@mui/icons-material/GridOnRounded';
@@ -73,15 +74,6 @@ function TypeBlock({ kind }: { kind: FileKind }) {
   );
 }
 
-const screenReaderOnly = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 /** A reply's file as a card with a first-page preview (PDF) or a coloured type block; beside it, Forward. */
 export function DocumentCard({ message }: { message: TuvoMessage }) {
   const palette = useTuvoPalette();
@@ -140,7 +132,7 @@ export function DocumentCard({ message }: { message: TuvoMessage }) {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ fontSize: 13.5, fontWeight: 600, color: palette.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {/* Named by what it shows, with the action said first for screen readers. */}
-              <Box component="span" sx={screenReaderOnly}>
+              <Box component="span" sx={visuallyHidden}>
                 Open
               </Box>{' '}
               {name}
