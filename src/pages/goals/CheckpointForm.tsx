@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import Typography from '@mui/material/Typography';
 import { TuvoAppState } from '../../auth/TuvoAppState';
 import { reportResult } from '../../components/dialogs/reportResult';
 import { toast } from '../../components/dialogs/toast';
-import { useIsMounted } from '../../components/dialogs/useIsMounted';
 import { AmountField } from '../../components/form/AmountField';
 import { FieldLabel } from '../../components/form/FieldLabel';
 import { FormKey } from '../../components/form/FormKey';
@@ -13,7 +12,7 @@ import { QuickDateField } from '../../components/form/QuickDateField';
 import { showTuvoForm } from '../../components/form/showTuvoForm';
 import { TuvoFormDialog } from '../../components/form/TuvoFormDialog';
 import type { NavClose } from '../../components/navigation/NavStack';
-import { useNavEntry } from '../../components/navigation/navEntryContext';
+import { useStillShown } from '../../components/navigation/useStillShown';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import type { JsonMap } from '../../utils/json';
 import { goalTeal } from '../alerts/noticeKindLook';
@@ -46,13 +45,7 @@ export function CheckpointForm({ goal, checkpoint, close }: CheckpointFormProps)
   const [at, setAt] = useState(() => initialCheckpointDay(goal, checkpoint, new Date()));
   const [busy, setBusy] = useState(false);
 
-  const mounted = useIsMounted();
-  const { open } = useNavEntry();
-  const openRef = useRef(open);
-  useEffect(() => {
-    openRef.current = open;
-  });
-  const shown = () => mounted() && openRef.current;
+  const shown = useStillShown();
 
   const save = async () => {
     if (!formKey.validate()) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -17,10 +17,10 @@ import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import type { ApiCallResponse } from '../../backend/ApiCallResponse';
 import { confirmAction } from '../../components/dialogs/confirmAction';
 import { reportResult } from '../../components/dialogs/reportResult';
-import { useIsMounted } from '../../components/dialogs/useIsMounted';
 import { useNarrowScreen } from '../../components/form/useNarrowScreen';
 import { NavStack, type NavClose } from '../../components/navigation/NavStack';
 import { useNavEntry } from '../../components/navigation/navEntryContext';
+import { useStillShown } from '../../components/navigation/useStillShown';
 import { accentText } from '../../theme/accentText';
 import { withOpacity } from '../../theme/cssColor';
 import { errorRed } from '../../theme/TuvoTheme';
@@ -50,12 +50,7 @@ export function GoalDetail({ goal, close, onChanged }: GoalDetailProps) {
   const palette = useTuvoPalette();
   const narrow = useNarrowScreen();
   const { open, onModalClose } = useNavEntry();
-  const mounted = useIsMounted();
-  const openRef = useRef(open);
-  useEffect(() => {
-    openRef.current = open;
-  });
-  const shown = () => mounted() && openRef.current;
+  const shown = useStillShown();
 
   const [g, setG] = useState<JsonMap>(goal);
   // Several actions may run at once (the menu stays usable): busy lasts until the last ends.

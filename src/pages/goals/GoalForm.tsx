@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import FlagRounded from '@mui/icons-material/FlagRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import { TuvoAppState } from '../../auth/TuvoAppState';
 import { reportResult } from '../../components/dialogs/reportResult';
 import { toast } from '../../components/dialogs/toast';
-import { useIsMounted } from '../../components/dialogs/useIsMounted';
 import { AmountField } from '../../components/form/AmountField';
 import { ChoiceField } from '../../components/form/ChoiceField';
 import { FieldLabel } from '../../components/form/FieldLabel';
@@ -16,7 +15,7 @@ import { showTuvoForm } from '../../components/form/showTuvoForm';
 import { TileChoice } from '../../components/form/TileChoice';
 import { TuvoFormDialog } from '../../components/form/TuvoFormDialog';
 import type { NavClose } from '../../components/navigation/NavStack';
-import { useNavEntry } from '../../components/navigation/navEntryContext';
+import { useStillShown } from '../../components/navigation/useStillShown';
 import { goalTeal } from '../alerts/noticeKindLook';
 import { useReadableColor } from '../sales/readableGreen';
 import { StockApi } from '../stock/StockApi';
@@ -54,13 +53,7 @@ export function GoalForm({ goal, close }: GoalFormProps) {
   const [busy, setBusy] = useState(false);
   const [touched, setTouched] = useState(editing);
 
-  const mounted = useIsMounted();
-  const { open } = useNavEntry();
-  const openRef = useRef(open);
-  useEffect(() => {
-    openRef.current = open;
-  });
-  const shown = () => mounted() && openRef.current;
+  const shown = useStillShown();
 
   const kind = goalKindOf(metric);
   const follow = (next: { metric?: string; targetText?: string; product?: string | null; to?: Date }) => {

@@ -97,13 +97,16 @@ export const dotsKey = dayKey;
 export const daysBetween = (from: Date, to: Date): number =>
   Math.round((Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) - Date.UTC(from.getFullYear(), from.getMonth(), from.getDate())) / 86_400_000);
 
-export const dayLabel = (selected: Date, now: Date): string => {
+/** Today, Tomorrow or Yesterday near now; otherwise the date, its weekday written with `weekday`. */
+export const nearDayLabel = (selected: Date, now: Date, weekday: 'EEE' | 'EEEE'): string => {
   const n = daysBetween(now, selected);
   if (n === 0) return 'Today';
   if (n === 1) return 'Tomorrow';
   if (n === -1) return 'Yesterday';
-  return format(selected, selected.getFullYear() === now.getFullYear() ? 'EEE d MMM' : 'EEE d MMM y');
+  return format(selected, selected.getFullYear() === now.getFullYear() ? `${weekday} d MMM` : `${weekday} d MMM y`);
 };
+
+export const dayLabel = (selected: Date, now: Date): string => nearDayLabel(selected, now, 'EEE');
 
 export interface LaterOption {
   label: string;

@@ -1,7 +1,6 @@
-import { format } from 'date-fns';
 import { ReminderRecord } from '../tasks/ReminderRecord';
 import type { JsonMap } from '../../utils/json';
-import { day, daysBetween, isOverdue, same, type PlanEvent } from './planEvents';
+import { day, isOverdue, nearDayLabel, same, type PlanEvent } from './planEvents';
 
 /** The timeline's blocks: reminders left open from earlier days (only on today), and the day's own. */
 export const timelineBlocks = (events: PlanEvent[], selected: Date, now: Date): { overdue: PlanEvent[]; day: PlanEvent[] } => {
@@ -11,13 +10,7 @@ export const timelineBlocks = (events: PlanEvent[], selected: Date, now: Date): 
 };
 
 /** The day block's heading, with the full weekday. */
-export const groupLabel = (selected: Date, now: Date): string => {
-  const n = daysBetween(now, selected);
-  if (n === 0) return 'Today';
-  if (n === 1) return 'Tomorrow';
-  if (n === -1) return 'Yesterday';
-  return format(selected, selected.getFullYear() === now.getFullYear() ? 'EEEE d MMM' : 'EEEE d MMM y');
-};
+export const groupLabel = (selected: Date, now: Date): string => nearDayLabel(selected, now, 'EEEE');
 
 const never = new Date(0, 0, 1).setFullYear(0);
 const moment = (r: JsonMap): number => (ReminderRecord.doneAt(r) ?? ReminderRecord.eventAt(r))?.getTime() ?? never;

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Typography from '@mui/material/Typography';
 import AlarmRounded from '@mui/icons-material/AlarmRounded';
 import { TuvoAppState } from '../../auth/TuvoAppState';
 import { reportResult } from '../../components/dialogs/reportResult';
 import { toast } from '../../components/dialogs/toast';
-import { useIsMounted } from '../../components/dialogs/useIsMounted';
 import { ChipChoice } from '../../components/form/ChipChoice';
 import { FieldLabel } from '../../components/form/FieldLabel';
 import { FormKey } from '../../components/form/FormKey';
@@ -13,7 +12,7 @@ import { QuickDateField } from '../../components/form/QuickDateField';
 import { showTuvoForm } from '../../components/form/showTuvoForm';
 import { TuvoFormDialog } from '../../components/form/TuvoFormDialog';
 import type { NavClose } from '../../components/navigation/NavStack';
-import { useNavEntry } from '../../components/navigation/navEntryContext';
+import { useStillShown } from '../../components/navigation/useStillShown';
 import { brandGreen } from '../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import type { JsonMap } from '../../utils/json';
@@ -50,21 +49,15 @@ export function TaskEditor({ task, day, close }: TaskEditorProps) {
   const [busy, setBusy] = useState(false);
 
   // Answers that come after the dialog closed change nothing.
-  const mounted = useIsMounted();
-  const { open } = useNavEntry();
-  const openRef = useRef(open);
-  useEffect(() => {
-    openRef.current = open;
-  });
-  const shown = () => mounted() && openRef.current;
+  const shown = useStillShown();
 
   useEffect(() => {
     if (editing || !TuvoAppState.instance.isOwnerOrManager) return;
     void TasksApi.companyUsers().then((r) => {
-      if (!r.succeeded || !mounted() || !openRef.current) return;
+      if (!r.succeeded || !shown()) return;
       setPeople(teamPeople(r.data, TuvoAppState.instance.userId));
     });
-  }, [editing, mounted]);
+  }, [editing, shown]);
 
   const save = async () => {
     if (!formKey.validate()) return;
