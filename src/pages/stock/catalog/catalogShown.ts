@@ -3,6 +3,7 @@ import { isMap, text, type JsonMap } from '../../../utils/json';
 import { compareCodeUnits } from '../byLowerName';
 import { compareItems, itemQty, type SortChoice } from '../catalogFigures';
 import { StockApi } from '../StockApi';
+import { keepsStock } from './catalogSummaryFigures';
 
 export type CatalogTabKey = 'all' | 'products' | 'services' | 'low' | 'out';
 
@@ -10,8 +11,6 @@ export interface CatalogTab {
   readonly key: CatalogTabKey;
   readonly label: string;
 }
-
-const keepsStock = (kind: CatalogKind): boolean => kind === 'stock' || kind === 'mixed';
 
 export const catalogTabs = (kind: CatalogKind): CatalogTab[] => [
   { key: 'all', label: 'All' },
