@@ -7,6 +7,7 @@
  */
 import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/harness';
+import { median } from './benchKit/stats';
 import { startAll } from './start';
 
 const cpuSlowdown = 4;
@@ -16,7 +17,6 @@ const invoiceId = 7001;
 const owner = { email: 'owner@demo.tuvo.rw', password: 'tuvo-demo-1' };
 
 const ms = (n: number): string => `${Math.round(n)} ms`;
-const median = (list: number[]): number => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 /** Runs in the page: marks when the printer link is first asked, after the receipt was made. */
 const watchLink = () => {

@@ -10,6 +10,7 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import SortByAlphaRounded from '@mui/icons-material/SortByAlphaRounded';
 import type { CatalogKind } from '../../capabilities/CatalogKind';
 import type { CatalogSort } from './catalogFigures';
+import { keepsStock } from './catalog/catalogSummaryFigures';
 
 /** One column of the wide catalogue table; its label is also its identity. */
 export interface CatalogColumn {
@@ -40,7 +41,6 @@ const col = (label: string, icon: SvgIconComponent, flex: number, sort: CatalogS
 
 /** The table's columns for a kind: stock figures only where stock is kept, the type only when mixed. */
 export const catalogColumns = (kind: CatalogKind): CatalogColumn[] => {
-  const keepsStock = kind === 'stock' || kind === 'mixed';
   return [
     col('Name', NotesRounded, 26, 'name', false),
     ...(kind === 'mixed' ? [col('Type', RadioButtonCheckedRounded, 10, null, false)] : []),
@@ -48,6 +48,6 @@ export const catalogColumns = (kind: CatalogKind): CatalogColumn[] => {
     col('Price', SellRounded, 11, 'price', true),
     col('Cost', ShoppingBagRounded, 11, null, true),
     col('Margin', PercentRounded, 8, 'margin', true),
-    ...(keepsStock ? [col('Stock', Inventory2Rounded, 11, 'stock', true), col('Value', AccountBalanceWalletRounded, 12, 'value', true)] : []),
+    ...(keepsStock(kind) ? [col('Stock', Inventory2Rounded, 11, 'stock', true), col('Value', AccountBalanceWalletRounded, 12, 'value', true)] : []),
   ];
 };

@@ -1,12 +1,13 @@
+import { brandGreen, errorRed, warningOrange } from '../../../theme/TuvoTheme';
 import { Fmt } from '../../../utils/Fmt';
 import type { JsonMap } from '../../../utils/json';
 import { isCancelled, owed, typeOf } from '../invoiceRecord';
 import { compact } from './salesRules';
 
-export const red = '#d92d20';
+export const red = errorRed;
 export const blue = '#2e90fa';
-export const amber = '#f79009';
-export const green = '#12b76a';
+export const amber = warningOrange;
+export const green = brandGreen;
 
 export type StatusIcon = 'undo' | 'quote' | 'receipt';
 

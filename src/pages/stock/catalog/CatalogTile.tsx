@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import type { CatalogKind } from '../../../capabilities/CatalogKind';
 import { useTuvoPalette } from '../../../theme/useTuvoPalette';
 import { Fmt } from '../../../utils/Fmt';
-import { isMap, text, type JsonMap } from '../../../utils/json';
+import { text, type JsonMap } from '../../../utils/json';
 import { itemLots, itemPrice } from '../catalogFigures';
 import { StockApi } from '../StockApi';
+import { categoryLabel } from './catalogShown';
 import { CatalogHighlight, CatalogTag } from './CatalogTag';
 import { CatalogItemMenu, isStockedProduct } from './CatalogItemMenu';
 import { CatalogThumb } from './CatalogThumb';
@@ -19,8 +20,6 @@ export interface CatalogRowProps {
   query: string;
   onChanged: () => void;
 }
-
-export const categoryLabel = (item: JsonMap): string => (isMap(item.category) ? text(item.category.name) : '');
 
 /** One item of the narrow catalogue: picture, name, price, costs, category, stock and actions. */
 export function CatalogTile({ item, kind, storeId, query, onChanged }: CatalogRowProps) {

@@ -3,6 +3,7 @@ import { isMap, text, type JsonMap } from '../../../utils/json';
 import { compareCodeUnits } from '../byLowerName';
 import { compareItems, itemQty, type SortChoice } from '../catalogFigures';
 import { StockApi } from '../StockApi';
+import { keepsStock } from './catalogSummaryFigures';
 
 export type CatalogTabKey = 'all' | 'products' | 'services' | 'low' | 'out';
 
@@ -10,8 +11,6 @@ export interface CatalogTab {
   readonly key: CatalogTabKey;
   readonly label: string;
 }
-
-const keepsStock = (kind: CatalogKind): boolean => kind === 'stock' || kind === 'mixed';
 
 export const catalogTabs = (kind: CatalogKind): CatalogTab[] => [
   { key: 'all', label: 'All' },
@@ -50,7 +49,8 @@ export const inTab = (item: JsonMap, tab: CatalogTabKey): boolean => {
 export const tabCounts = (items: readonly JsonMap[], tabs: readonly CatalogTab[]): Record<string, number> =>
   Object.fromEntries(tabs.map((t) => [t.key, items.filter((i) => inTab(i, t.key)).length]));
 
-const categoryName = (item: JsonMap): string => (isMap(item.category) ? text(item.category.name) : '');
+/** The item's category name; "" without one. */
+export const categoryLabel = (item: JsonMap): string => (isMap(item.category) ? text(item.category.name) : '');
 
 /** Category id to name, from the items' own category maps, ordered by lower-cased name. */
 export const catalogCategories = (items: readonly JsonMap[]): Map<string, string> => {
@@ -74,7 +74,7 @@ export interface ShownFilter {
 export const matchesSearch = (item: JsonMap, search: string): boolean => {
   const q = search.trim().toLowerCase();
   if (q === '') return true;
-  return [text(item.name), text(item.barcode), text(item.itemCode), categoryName(item)].some((v) => v.toLowerCase().includes(q));
+  return [text(item.name), text(item.barcode), text(item.itemCode), categoryLabel(item)].some((v) => v.toLowerCase().includes(q));
 };
 
 export const shownItems = (items: readonly JsonMap[], { tab, category, search, sort }: ShownFilter): JsonMap[] =>
