@@ -1,4 +1,5 @@
 import { text, type JsonMap } from '../src/utils/json';
+import { num } from './itemStock';
 import { sameId, type Store } from './store';
 
 /**
@@ -31,11 +32,6 @@ export const addLot = (
     date: new Date().toISOString().slice(0, 10),
     createdAt: new Date().toISOString(),
   });
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** What is left of a lot, whichever way it was written. */
 export const lotLeft = (lot: JsonMap): number => (lot.remaining !== undefined && lot.remaining !== null ? num(lot.remaining) : num(lot.quantity));

@@ -2,6 +2,12 @@ import { isMap, text, type JsonMap } from '../src/utils/json';
 import { ofCompany } from './scoped';
 import { sameId, type Store } from './store';
 
+/** A stored figure as a number; 0 when it does not read as a finite one. */
+export const num = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
 /** The business's first store: where stock goes when nothing else names a store. */
 export const firstStoreOf = (store: Store, companyId: unknown): JsonMap | null =>
   store.list('stores').find((s) => sameId(s.companyId, companyId)) ?? null;
@@ -20,14 +26,10 @@ export const storeIdFor = (store: Store, user: JsonMap, asked: string | undefine
  * (or `stockId`) names, else in the business's first store.
  */
 export const quantityIn = (store: Store, item: JsonMap, storeId: string): number => {
-  if (isMap(item.standInStock)) {
-    const n = Number(item.standInStock[storeId] ?? 0);
-    return Number.isFinite(n) ? n : 0;
-  }
+  if (isMap(item.standInStock)) return num(item.standInStock[storeId] ?? 0);
   const home = text(item.storeId ?? item.stockId) || text(firstStoreOf(store, item.companyId)?.id);
   if (home !== storeId) return 0;
-  const n = Number(text(item.quantity).replaceAll(',', ''));
-  return Number.isFinite(n) ? n : 0;
+  return num(text(item.quantity).replaceAll(',', ''));
 };
 
 /** Sets an item's quantity in one store, moving a later-added item onto per-store stock. */

@@ -1,13 +1,12 @@
 import { Hono } from 'hono';
-import { text, type JsonMap } from '../../src/utils/json';
+import { text } from '../../src/utils/json';
 import { data, fail, invalid, readJsonMap, requireUser, type StandInEnv } from '../http';
+import { isOwner } from '../scoped';
 import { companyOf } from '../session';
 import { sameId, type Store } from '../store';
 
 /** The members of the business record that the owner edits; anything else in the body is ignored. */
 const companyFields = ['name', 'phone', 'email', 'address', 'tin', 'momoCode'];
-
-const isOwner = (user: JsonMap): boolean => ['ADMIN', 'SUPER_ADMIN'].includes(text(user.role).toUpperCase());
 
 /** The signed-in user's profile and WhatsApp number, the business record and the plan's usage. */
 export const accountRoutes = (store: Store): Hono<StandInEnv> => {

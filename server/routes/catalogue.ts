@@ -53,12 +53,11 @@ export const catalogueRoutes = (store: Store): Hono<StandInEnv> => {
   r.get('/items', auth, (c) => {
     const user = c.get('user');
     const asked = c.req.query('storeId');
-    if (asked !== undefined && asked !== '' && !wholeNumber.test(asked)) throw invalid('The storeId must be a store id.');
+    const storeId = askedStore(asked, user);
     const inStockOnly = c.req.query('inStockOnly');
     if (inStockOnly !== undefined && inStockOnly !== 'true' && inStockOnly !== 'false') {
       throw invalid('The inStockOnly must be true or false.');
     }
-    const storeId = storeIdFor(store, user, asked);
     if (asked !== undefined && asked !== '' && !ofCompany(store, 'stores', user).some((s) => sameId(s.id, asked))) {
       return fail(c, 404, 'No such store.');
     }

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { data, fail, invalid, readJsonMap, requireUser, type StandInEnv } from '../http';
 import { isMap, text, type JsonMap } from '../../src/utils/json';
 import { quantityIn, setQuantityIn, withoutStandIn } from '../itemStock';
-import { ofCompany } from '../scoped';
+import { isOwner, ofCompany } from '../scoped';
 import { sameId, type Store } from '../store';
 
 /** The inbox's two kinds: their collection, record key and the EBM number a stock lot names. */
@@ -13,7 +13,6 @@ const kinds = {
 type KindWord = keyof typeof kinds;
 
 const wholeNumber = /^\d+$/;
-const ACTING_ROLES = new Set(['ADMIN', 'SUPER_ADMIN']);
 
 const kindOf = (word: string): (typeof kinds)[KindWord] | null =>
   Object.hasOwn(kinds, word) ? kinds[word as KindWord] : null;
@@ -56,7 +55,7 @@ const answer = (store: Store, record: JsonMap, user: JsonMap): JsonMap => {
 };
 
 const mayAct = (c: Context<StandInEnv>): Response | null =>
-  ACTING_ROLES.has(text(c.get('user').role).toUpperCase()) ? null : fail(c, 403, 'Only an admin can do this with EBM documents.');
+  isOwner(c.get('user')) ? null : fail(c, 403, 'Only an admin can do this with EBM documents.');
 
 /** The EBM inbox of the signed-in business: list, take over from EBM, show, approve, cancel. */
 export const ebmRoutes = (store: Store): Hono<StandInEnv> => {

@@ -50,7 +50,8 @@ const buyerHasTin = (store: Store, invoice: JsonMap): boolean => {
   return customer !== null && text(customer.tin).trim() !== '';
 };
 
-const nextNumber = (invoices: JsonMap[]): number =>
+/** The number the business's next invoice takes. */
+export const nextNumber = (invoices: JsonMap[]): number =>
   Math.max(0, ...invoices.map((i) => Fmt.number(i.invoiceNumber) ?? Fmt.number(i.receiptNo) ?? 0)) + 1;
 
 /** Puts the sold quantities back on the business's items that keep a numeric stock. */

@@ -5,6 +5,7 @@ import { data, invalid, readJsonMap, requireUser, type StandInEnv } from '../htt
 import { quantityIn, setQuantityIn, withoutStandIn } from '../itemStock';
 import { ofCompany } from '../scoped';
 import { sameId, type Store } from '../store';
+import { nextNumber } from './invoices';
 
 const TERMS = ['PAID', 'PARTIAL_PAID', 'FULL_CREDIT'];
 const typeLabels: Record<string, string> = { NS: 'Normal sale', PS: 'Proforma', TS: 'Training sale' };
@@ -14,9 +15,6 @@ const numberField = (v: Json | undefined, name: string): number => {
   if (typeof v !== 'number' || !Number.isFinite(v)) throw invalid(`${name} must be a number.`);
   return v;
 };
-
-const nextNumber = (invoices: JsonMap[]): number =>
-  Math.max(0, ...invoices.map((i) => Fmt.number(i.invoiceNumber) ?? Fmt.number(i.receiptNo) ?? 0)) + 1;
 
 interface SoldLine {
   item: JsonMap;

@@ -47,13 +47,12 @@ const validAnswers: readonly (readonly [RegExp, Json])[] = [
   [/^\/reports|^\/business-reports/, validReport],
 ];
 
-const validFor = (path: string): Json => validAnswers.find(([re]) => re.test(path))?.[1] ?? {};
-
 /** The same malformed answers on every run: case `n` of each route. */
 const samples = new Map<string, Json[]>();
 const malformedFor = (path: string, n: number): Json => {
-  const key = validAnswers.find(([re]) => re.test(path))?.[0].source ?? path;
-  if (!samples.has(key)) samples.set(key, someOf(untrusted(validFor(path)), CASES));
+  const route = validAnswers.find(([re]) => re.test(path));
+  const key = route?.[0].source ?? path;
+  if (!samples.has(key)) samples.set(key, someOf(untrusted(route?.[1] ?? {}), CASES));
   return (samples.get(key) as Json[])[n];
 };
 
@@ -108,7 +107,7 @@ export const screensUnderMalformedAnswers = (rows: readonly ScreenRow[]): void =
         store: { id: 1, name: 'Main store' },
       });
     });
-    
+
     afterEach(async () => {
       window.removeEventListener('error', onError);
       closeEverything();
