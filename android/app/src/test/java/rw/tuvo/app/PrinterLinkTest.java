@@ -345,33 +345,28 @@ public class PrinterLinkTest {
     }
 
     @Test
-    public void aConnectThatFinishesAfterStoppingClosesItsSocket() throws Exception {
-        // This socket ignores the close and finishes its connect anyway.
-        opener.then(c -> c.connectGated = true).then(FakeOpener.WORKS);
-        Answers a = new Answers();
-        link.connect(MAC, a);
-        awaitConnecting();
+    public void stoppingDuringAConnectLeavesNoSocketOpen() throws Exception {
+        // A socket that ends its connect on the close, and one that finishes it anyway.
+        for (boolean ignoresClose : new boolean[] { false, true }) {
+            link.stop();
+            opener = new FakeOpener()
+                .then(c -> {
+                    c.connectHangs = !ignoresClose;
+                    c.connectGated = ignoresClose;
+                })
+                .then(FakeOpener.WORKS);
+            link = newLink(alarms, CONNECT_LIMIT, WRITE_LIMIT);
+            Answers a = new Answers();
+            link.connect(MAC, a);
+            awaitConnecting();
 
-        link.stop();
-        opener.last().finishConnect();
+            link.stop();
+            if (ignoresClose) opener.last().finishConnect();
 
-        assertFalse(a.next());
-        assertEquals(1, opener.opened().size());
-        assertAllClosed();
-    }
-
-    @Test
-    public void stoppingEndsAConnectStillWaitingForThePrinter() throws Exception {
-        opener.then(c -> c.connectHangs = true).then(FakeOpener.WORKS);
-        Answers a = new Answers();
-        link.connect(MAC, a);
-        awaitConnecting();
-
-        link.stop();
-
-        assertFalse(a.next());
-        assertEquals(1, opener.opened().size());
-        assertAllClosed();
+            assertFalse(a.next());
+            assertEquals(1, opener.opened().size());
+            assertAllClosed();
+        }
     }
 
     @Test
