@@ -13,6 +13,7 @@ import android.provider.Settings;
 import android.util.Base64;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
+import com.getcapacitor.Logger;
 import com.getcapacitor.PermissionState;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -28,7 +29,8 @@ import java.util.UUID;
 /**
  * Bluetooth receipt printers over the serial-port profile: paired devices, one RFCOMM socket kept
  * open between prints, raw writes, and the phone's Bluetooth and app settings screens.
- * Capacitor runs plugin methods off the main thread, so the blocking socket calls stay here.
+ * Capacitor runs every plugin's methods on one shared thread, so the blocking socket calls go to
+ * {@link PrinterLink}'s own thread, which answers the call when they are done.
  */
 @CapacitorPlugin(
     name = "TuvoPrinter",
@@ -41,8 +43,55 @@ public class TuvoPrinterPlugin extends Plugin {
 
     private static final UUID SERIAL_PORT = UUID.fromString("00001101-0000-1000-8000-00805F9B34FB");
 
-    private BluetoothSocket socket;
-    private OutputStream out;
+    private static final String TAG = "TuvoPrinter";
+
+    private PrinterLink link;
+
+    /** The RFCOMM socket as the link sees it. */
+    private static final class SocketConnection implements PrinterConnection {
+
+        private final BluetoothSocket socket;
+
+        SocketConnection(BluetoothSocket socket) {
+            this.socket = socket;
+        }
+
+        @Override
+        public void connect() throws IOException {
+            socket.connect();
+        }
+
+        @Override
+        public OutputStream output() throws IOException {
+            return socket.getOutputStream();
+        }
+
+        @Override
+        public void close() {
+            try {
+                socket.close();
+            } catch (IOException e) {
+                // Already closed.
+            }
+        }
+    }
+
+    @Override
+    public void load() {
+        link = PrinterLink.start(this::openSocket, (message, cause) -> Logger.error(TAG, message, cause));
+    }
+
+    private PrinterConnection openSocket(String address, boolean secure) throws IOException {
+        BluetoothAdapter a = adapter();
+        if (a == null) throw new IOException("No Bluetooth adapter");
+        BluetoothDevice device = a.getRemoteDevice(address);
+        // A running discovery slows the connection down a lot.
+        if (granted("scan")) a.cancelDiscovery();
+        BluetoothSocket s = secure
+            ? device.createRfcommSocketToServiceRecord(SERIAL_PORT)
+            : device.createInsecureRfcommSocketToServiceRecord(SERIAL_PORT);
+        return new SocketConnection(s);
+    }
 
     /** Before Android 12 the nearby-devices permissions do not exist: the install-time ones apply. */
     private boolean runtimePermissions() {
@@ -126,6 +175,7 @@ public class TuvoPrinterPlugin extends Plugin {
             }
         } catch (SecurityException e) {
             // Permission withdrawn meanwhile: no devices.
+            Logger.error(TAG, "Paired devices unreadable: no Bluetooth permission", e);
         }
         JSObject result = new JSObject();
         result.put("devices", devices);
@@ -133,52 +183,45 @@ public class TuvoPrinterPlugin extends Plugin {
     }
 
     @PluginMethod
-    public void isConnected(PluginCall call) {
-        call.resolve(answer("connected", socket != null && socket.isConnected() && out != null));
+    public void isConnected(final PluginCall call) {
+        link.isConnected((yes) -> call.resolve(answer("connected", yes)));
+    }
+
+    /** Why a connect cannot start, or null: only a well-formed stored address reaches the adapter. */
+    private String connectRefusal(BluetoothAdapter a, String mac) {
+        if (a == null) return "this phone has no Bluetooth";
+        if (mac == null || !BluetoothAdapter.checkBluetoothAddress(mac.toUpperCase())) return "malformed address";
+        if (!granted("connect")) return "no Bluetooth permission";
+        return null;
     }
 
     @PluginMethod
-    public void connect(PluginCall call) {
+    public void connect(final PluginCall call) {
         String mac = call.getString("mac", "");
-        BluetoothAdapter a = adapter();
-        // The address comes from stored settings: only a well-formed one reaches the adapter.
-        if (a == null || mac == null || !BluetoothAdapter.checkBluetoothAddress(mac.toUpperCase()) || !granted("connect")) {
+        String refusal = connectRefusal(adapter(), mac);
+        if (refusal != null) {
+            Logger.error(TAG, "Connect to " + mac + " refused: " + refusal, null);
             call.resolve(answer("connected", false));
             return;
         }
-        close();
-        try {
-            BluetoothDevice device = a.getRemoteDevice(mac.toUpperCase());
-            // A running discovery slows the connection down a lot.
-            if (granted("scan")) a.cancelDiscovery();
-            BluetoothSocket s = device.createRfcommSocketToServiceRecord(SERIAL_PORT);
-            s.connect();
-            socket = s;
-            out = s.getOutputStream();
-            call.resolve(answer("connected", true));
-        } catch (IOException | SecurityException | IllegalArgumentException e) {
-            close();
-            call.resolve(answer("connected", false));
-        }
+        link.connect(mac.toUpperCase(), (yes) -> call.resolve(answer("connected", yes)));
     }
 
     @PluginMethod
-    public void write(PluginCall call) {
+    public void write(final PluginCall call) {
         String data = call.getString("data", "");
-        if (out == null || data == null) {
+        byte[] bytes = null;
+        try {
+            if (data != null) bytes = Base64.decode(data, Base64.DEFAULT);
+        } catch (IllegalArgumentException e) {
+            // Not Base64: refused below.
+        }
+        if (bytes == null) {
+            Logger.error(TAG, "Write refused: the data is not Base64", null);
             call.resolve(answer("written", false));
             return;
         }
-        try {
-            byte[] bytes = Base64.decode(data, Base64.DEFAULT);
-            out.write(bytes);
-            out.flush();
-            call.resolve(answer("written", true));
-        } catch (IOException | IllegalArgumentException e) {
-            // A broken socket is not reused: the next print connects again.
-            close();
-            call.resolve(answer("written", false));
-        }
+        link.write(bytes, (yes) -> call.resolve(answer("written", yes)));
     }
 
     @PluginMethod
@@ -206,18 +249,8 @@ public class TuvoPrinterPlugin extends Plugin {
         }
     }
 
-    private void close() {
-        try {
-            if (socket != null) socket.close();
-        } catch (IOException e) {
-            // Already closed.
-        }
-        socket = null;
-        out = null;
-    }
-
     @Override
     protected void handleOnDestroy() {
-        close();
+        link.stop();
     }
 }
