@@ -85,9 +85,9 @@ describe('the stock count', () => {
   ];
   const listed = countableItems(items);
 
-  it('lists active products by lower-cased name, with every box from the start', () => {
+  it('lists active products by lower-cased name, every box at the app\u2019s figure, a negative one too', () => {
     expect(listed.map((i) => i.id)).toEqual([3, 1, 5]);
-    expect(startBoxes(listed)).toEqual({ '3': '33', '1': '15', '5': '0' });
+    expect(startBoxes(listed)).toEqual({ '3': '33', '1': '15', '5': '-2' });
   });
 
   it.each([
@@ -96,23 +96,35 @@ describe('the stock count', () => {
     [{ quantity: 15 }, '', null],
     [{ quantity: 15 }, '-1', null],
     [{ quantity: 15 }, 'x', null],
+    [{ quantity: -2 }, '-2', null],
     [{ quantity: -2 }, '0', 0],
+    [{ quantity: 0 }, '0', null],
+    [{}, '0', null],
     [{ quantity: 15 }, undefined, null],
   ])('%j with box %j is the change %j', (item, box, expected) => {
     expect(countChange(item, box)).toBe(expected);
+  });
+
+  it('opens with no change, whatever the stock, and sends only the rows the user changed', () => {
+    const withZero = countableItems([...items, { id: 6, name: 'Candles', quantity: 0 }, { id: 7, name: 'Matches' }]);
+    const boxes = startBoxes(withZero);
+    expect(countLines(withZero, boxes)).toEqual([]);
+    expect(shownItems(withZero, boxes, '', true)).toEqual([]);
+    const edited = { ...boxes, '3': '30', '5': '0' };
+    expect(countLines(withZero, edited)).toEqual([
+      { itemId: '3', mode: 'set', quantity: 30 },
+      { itemId: '5', mode: 'set', quantity: 0 },
+    ]);
   });
 
   it('sends every change of the whole list, hidden rows too, and shows rows by name, barcode and changes', () => {
     const boxes = { ...startBoxes(listed), '3': '30', '1': '20' };
     expect(shownItems(listed, boxes, ' SUG ', false).map((i) => i.id)).toEqual([5]);
     expect(shownItems(listed, boxes, '600', false).map((i) => i.id)).toEqual([1]);
-    // Sugar held -2: its box starts at 0, so it is a change from the moment the form opens.
-    expect(shownItems(listed, boxes, 'a', true).map((i) => i.id)).toEqual([3, 1, 5]);
-    expect(shownItems(listed, { ...boxes, '5': '' }, 'a', true).map((i) => i.id)).toEqual([3, 1]);
+    expect(shownItems(listed, boxes, 'a', true).map((i) => i.id)).toEqual([3, 1]);
     expect(countLines(listed, boxes)).toEqual([
       { itemId: '3', mode: 'set', quantity: 30 },
       { itemId: '1', mode: 'set', quantity: 20 },
-      { itemId: '5', mode: 'set', quantity: 0 },
     ]);
   });
 
