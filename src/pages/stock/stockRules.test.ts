@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../utils/json';
 import { PURCHASE_MAX, bump, countStart, qtyCheck, sheetRequest, sheetSuccessText, stepLabel, stockAfter, stockNow } from './stockMoveRules';
 import { countChange, countLines, countSubmitLabel, countableItems, shownItems, startBoxes } from './stockCountRules';
+import { recordedCost, sentUnitPrice } from './purchaseCost';
 import { draftLine, offerableProducts, productChoices, purchaseLines, purchaseSubmitLabel, purchaseTotal, supplierOf } from './purchaseRules';
 
 describe('stepping a quantity', () => {
@@ -180,5 +181,22 @@ describe('the purchase entry', () => {
     ['', '   ', '', { supplierName: '   ', supplierPhone: '' }],
   ])('with saved supplier %j sends %j', (saved, name, phone, expected) => {
     expect(supplierOf(saved, name, phone)).toEqual(expected);
+  });
+});
+
+describe('unit costs and the total shown before a purchase is saved', () => {
+  const sweets = { id: 8, name: 'Sweets', quantity: 0 };
+  it.each<[string, string, string, number, number]>([
+    ['1,000 sweets at 0.125', '1,000', '0.125', 0.125, 125],
+    ['3 at 0.33335', '3', '0.33335', 0.3334, 1],
+    ['2.5 kg at 1,999.99', '2.5', '1,999.99', 1999.99, 4999.98],
+    ['whole francs', '12', '1500', 1500, 18000],
+    ['no cost', '4', '', 0, 0],
+  ])('%s sends its unit price as %d and shows the %d the backend records', (_, quantity, cost, unitPrice, total) => {
+    const lines = [{ ...draftLine(sweets), quantity, cost }];
+    const sent = purchaseLines(lines);
+    expect(sentUnitPrice(sent[0].unitPrice ?? 0)).toBe(unitPrice);
+    expect(purchaseTotal(lines)).toBe(total);
+    expect(recordedCost(sent)).toBe(total);
   });
 });
