@@ -148,14 +148,16 @@ describe.each<Width>(['phone', 'tablet'])('the stock count at %s width', (width)
     await open(page, 'stock-count', { storeId: '1' });
     const form = dialog(page, 'Count stock');
     await form.getByRole('textbox', { name: 'Counted Candles' }).fill('10');
+    // A negative count is no change.
+    await form.getByRole('textbox', { name: 'Counted Sugar 1kg' }).fill('-5');
+    await button(form, 'Save 1 change').waitFor();
     await button(form, 'Show changes').click();
     expect(await form.getByRole('group').count()).toBe(1);
     await button(form, 'Save 1 change').click();
     await snackSays(page, 'The count is closed.');
     expect(await form.getByRole('textbox', { name: 'Counted Candles' }).inputValue()).toBe('10');
-    // Back to what the app holds, and a negative count, are no changes.
+    // Back to what the app holds is no change.
     await form.getByRole('textbox', { name: 'Counted Candles' }).fill('14');
-    await form.getByRole('textbox', { name: 'Counted Sugar 1kg' }).fill('-3');
     await form.getByText('No changes yet.').waitFor();
     expect(await button(form, 'Show all').count()).toBe(0);
     await button(form, 'Save count').click();
