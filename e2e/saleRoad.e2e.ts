@@ -22,8 +22,8 @@ const appLink = (page: Page, path: string) => page.evaluate((p) => window.__tuvo
 const sidebarEntry = (page: Page, name: string) => page.getByRole('navigation', { name: 'Sidebar' }).getByRole('button', { name, exact: true }).first();
 
 /** Signs in to the hardware shop and opens the point of sale from the shell. */
-const openPos = async (width: Width): Promise<Page> => {
-  const { page } = await h.open(width);
+const openPos = async (width: Width, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> => {
+  const { page } = await h.open(width, { colorScheme });
   await signInWith(page, hardware);
   await appLink(page, '/pos');
   await heading(page, 'POS sale').waitFor();
@@ -123,7 +123,7 @@ describe.each<Width>(['phone', 'tablet'])('leaving while a sale is sent on a %s'
 describe.each<Width>(['phone', 'tablet'])('a failed store list on a %s', (width) => {
   it('still sells from the session\u2019s store, with a line to try the stores again', async () => {
     await h.fault({ method: 'GET', path: '/companies/stores', status: 500, body: { message: 'The stores are resting.' }, times: 1 });
-    const page = await openPos(width);
+    const page = await openPos(width, width === 'tablet' ? 'dark' : 'light');
     const notice = page.getByRole('status').filter({ hasText: 'The stores are resting.' });
     await notice.waitFor();
     await page.screenshot({ path: `e2e/artifacts/sale-road-stores-failed-${width}.png` });
@@ -141,6 +141,29 @@ describe.each<Width>(['phone', 'tablet'])('a failed store list on a %s', (width)
 });
 
 describe('the amounts a sale sends', () => {
+  it('does not send a part payment that a removed line made the whole total', async () => {
+    const page = await openPos('phone');
+    await fillCart(page, ['Hammer', 'Nails 1kg']);
+    const panel = cartPanel(page);
+    await panel.getByRole('button', { name: 'Get payment' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Get payment' });
+    await dialog.getByRole('radio', { name: 'Credit' }).click();
+    await dialog.getByRole('textbox', { name: 'Paid now (optional)' }).fill('7000');
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await panel.getByRole('button', { name: 'Part paid' }).waitFor();
+    await panel.getByRole('list', { name: 'Cart lines' }).getByRole('listitem').filter({ hasText: 'Nails 1kg' }).getByRole('button', { name: 'Remove' }).click();
+    await completeSale(page);
+    await dialog.getByText('Less than the total, or choose Cash').waitFor();
+    expect(await sales()).toEqual([]);
+    await dialog.getByRole('textbox', { name: 'Paid now (optional)' }).fill('2000');
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await completeSale(page);
+    await snackSays(page, 'Sale recorded #');
+    const [sent] = await sales();
+    expect((sent.body as { invoiceData: Record<string, unknown> }).invoiceData).toMatchObject({ paymentTerm: 'PARTIAL_PAID', paidAmount: 2000 });
+    await page.context().close();
+  });
+
   it('sends the total of the lines as they go, a third of a kilo included', async () => {
     const page = await openPos('phone');
     await fillCart(page, ['Nails 1kg']);
