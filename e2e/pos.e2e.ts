@@ -156,13 +156,14 @@ describe.each<Width>(['phone', 'tablet'])('the point of sale on a %s', (width) =
 });
 
 describe('the point of sale in odd cases', () => {
-  it('tells a failed store load apart from having no store', async () => {
+  it('tells a failed store load apart from having no store, and sells on meanwhile', async () => {
     await h.fault({ method: 'GET', path: '/companies/stores', status: 500, body: 'oops', times: 1 });
     const page = await openPos('phone', { first: '' });
     await page.getByText('Could not load your stores. Check your connection and try again.').waitFor();
+    await card(page, 'Orange soda 50cl').waitFor();
     expect(await page.getByText('Select a store to see products in stock.').count()).toBe(0);
     await page.getByRole('button', { name: 'Try again' }).click();
-    await card(page, 'Orange soda 50cl').waitFor();
+    await page.getByText('Could not load your stores. Check your connection and try again.').waitFor({ state: 'detached' });
     await page.context().close();
 
     // A user without a store in a business without stores (and a backend that then answers none).

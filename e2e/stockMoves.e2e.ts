@@ -110,22 +110,26 @@ describe.each<Width>(['phone', 'tablet'])('the stock count at %s width', (width)
     await open(page, 'stock-count', { storeId: '1', storeName: 'Main store' });
     const form = dialog(page, 'Count stock');
     await form.getByText('Main store \u00b7 type what is really on the shelf').waitFor();
-    // Sugar holds -3 in the app: its box starts at 0, a change from the start.
-    await button(form, 'Save 1 change').waitFor();
+    // Sugar holds -3 in the app: its box shows -3, and the form opens with nothing to change.
+    await button(form, 'Save count').waitFor();
+    expect(await form.getByRole('textbox', { name: 'Counted Sugar 1kg' }).inputValue()).toBe('-3');
+    await form.getByRole('group', { name: 'Sugar 1kg' }).getByText('-3 kg').waitFor();
+    expect(await form.getByText(/will change/).count()).toBe(0);
     await form.getByRole('textbox', { name: 'Counted Bread loaf' }).fill('20');
     await form.getByRole('group', { name: 'Bread loaf' }).getByText('+5').waitFor();
     await form.getByRole('group', { name: 'Bar soap' }).getByRole('button', { name: 'Less' }).click();
     await form.getByRole('textbox', { name: 'Find a product' }).fill('bread');
     expect(await form.getByRole('group').count()).toBe(1);
-    await button(form, 'Save 3 changes').waitFor();
-    await form.getByText('3 products will change').waitFor();
+    await button(form, 'Save 2 changes').waitFor();
+    await form.getByText('2 products will change').waitFor();
     await page.screenshot({ path: `e2e/artifacts/stock-count-${width}.png` });
     await scan(page);
     await form.getByRole('textbox', { name: 'Find a product' }).fill('zzz');
     await form.getByText('Nothing matches \u201czzz\u201d.').waitFor();
-    await button(form, 'Save 3 changes').click();
-    await snackSays(page, 'Count saved: 3 products updated');
+    await button(form, 'Save 2 changes').click();
+    await snackSays(page, 'Count saved: 2 products updated');
     await closedWith(page, true);
+    // Only the rows the user changed: the negative stock nobody touched stays as it is.
     expect(await writes('/items/stock-changes')).toEqual([
       {
         storeId: '1',
@@ -133,7 +137,6 @@ describe.each<Width>(['phone', 'tablet'])('the stock count at %s width', (width)
         lines: [
           { itemId: '108', mode: 'set', quantity: 119 },
           { itemId: '104', mode: 'set', quantity: 20 },
-          { itemId: '106', mode: 'set', quantity: 0 },
         ],
       },
     ]);
@@ -145,14 +148,16 @@ describe.each<Width>(['phone', 'tablet'])('the stock count at %s width', (width)
     await open(page, 'stock-count', { storeId: '1' });
     const form = dialog(page, 'Count stock');
     await form.getByRole('textbox', { name: 'Counted Candles' }).fill('10');
+    // A negative count is no change.
+    await form.getByRole('textbox', { name: 'Counted Sugar 1kg' }).fill('-5');
+    await button(form, 'Save 1 change').waitFor();
     await button(form, 'Show changes').click();
-    expect(await form.getByRole('group').count()).toBe(2);
-    await button(form, 'Save 2 changes').click();
+    expect(await form.getByRole('group').count()).toBe(1);
+    await button(form, 'Save 1 change').click();
     await snackSays(page, 'The count is closed.');
     expect(await form.getByRole('textbox', { name: 'Counted Candles' }).inputValue()).toBe('10');
-    // Back to what the app holds, and a negative count, are no changes.
+    // Back to what the app holds is no change.
     await form.getByRole('textbox', { name: 'Counted Candles' }).fill('14');
-    await form.getByRole('textbox', { name: 'Counted Sugar 1kg' }).fill('-3');
     await form.getByText('No changes yet.').waitFor();
     expect(await button(form, 'Show all').count()).toBe(0);
     await button(form, 'Save count').click();
@@ -224,6 +229,19 @@ describe.each<Width>(['phone', 'tablet'])('the purchase entry at %s width', (wid
     await button(entry, 'Add 1 product').click();
     await closedWith(page, true);
     expect(await writes('/purchases')).toEqual([{ purchaseData: { storeId: '1', supplierId: '41' }, items: [{ itemId: '104', quantity: 6, unitPrice: 1300 }] }]);
+  });
+
+  it('records a cost of a fraction of a franc as typed, at the total the form showed', async () => {
+    const page = await signedIn(width);
+    await open(page, 'purchase-entry', { storeId: '1', itemIds: [110] });
+    const entry = dialog(page, 'Add stock');
+    const matches = entry.getByRole('group', { name: 'Matches' });
+    await matches.getByRole('textbox', { name: 'Quantity' }).fill('1,000');
+    await matches.getByRole('textbox', { name: 'Cost each' }).fill('0.125');
+    await entry.getByText('125 RWF', { exact: true }).waitFor();
+    await button(entry, 'Add 1 product').click();
+    await closedWith(page, true);
+    expect(await writes('/purchases')).toEqual([{ purchaseData: { storeId: '1' }, items: [{ itemId: '110', quantity: 1000, unitPrice: 0.125 }] }]);
   });
 
   it('says when the products did not load, and loads them again on a tap', async () => {

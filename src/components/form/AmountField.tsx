@@ -20,14 +20,16 @@ export interface AmountFieldProps {
   autofocus?: boolean;
   quickAmounts?: readonly number[];
   accent?: string;
+  /** The decimals the amount is sent with, so the check sees what the server will get. */
+  decimals?: number;
 }
 
 /** A large amount input in a tinted card, with optional quick-amount chips. */
-export function AmountField({ value, onChanged, label, unit, required, autofocus, quickAmounts = [], accent = brandGreen }: AmountFieldProps) {
+export function AmountField({ value, onChanged, label, unit, required, autofocus, quickAmounts = [], accent = brandGreen, decimals }: AmountFieldProps) {
   const palette = useTuvoPalette();
   const labelId = useId();
   const errorId = useId();
-  const error = useFieldError(() => validateAmount(value, { label, required }));
+  const error = useFieldError(() => validateAmount(value, { label, required, decimals }));
   return (
     <Box>
       <Box

@@ -1,4 +1,5 @@
 import { parseNum } from '../dialogs/parseNum';
+import { roundHalfAway } from '../../utils/roundHalfAway';
 
 /** The label as it reads inside a sentence: without the star, lower case. */
 const inSentence = (label: string): string => label.toLowerCase();
@@ -22,12 +23,14 @@ export const validateTextField = (text: string | null | undefined, rules: TextFi
 };
 
 /** The check of `AmountField`: an empty text counts as 0. */
-export const validateAmount = (text: string | null | undefined, rules: { label: string; required?: boolean }): string | null => {
+export const validateAmount = (text: string | null | undefined, rules: { label: string; required?: boolean; decimals?: number }): string | null => {
   const t = (text ?? '').trim().replace(/,/g, '');
   if (rules.required && t === '') return `Enter the ${inSentence(rules.label)}`;
   const n = t === '' ? 0 : parseNum(t);
   if (n === null) return 'Enter a number';
-  if (rules.required && n <= 0) return 'More than 0';
+  // Checked as it is sent: 0.001 goes out as 0.00 where amounts carry two decimals.
+  const sent = rules.decimals === undefined ? n : roundHalfAway(n, rules.decimals);
+  if (rules.required && sent <= 0) return 'More than 0';
   return null;
 };
 

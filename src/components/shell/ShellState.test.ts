@@ -13,6 +13,26 @@ beforeEach(() => {
   vi.spyOn(TuvoChatController.instance, 'load').mockResolvedValue();
 });
 
+describe('a page the shell holds', () => {
+  it('drops every leave and rebuild while held, and goes again once let go', () => {
+    shell.go('pos');
+    let held = true;
+    const release = shell.hold(() => held);
+    const before = shell.snapshot;
+    shell.go('contacts');
+    shell.go('pos');
+    shell.reload();
+    expect(shell.snapshot).toBe(before);
+    held = false;
+    shell.go('contacts');
+    expect(shell.page).toBe('contacts');
+    held = true;
+    release();
+    shell.go('chat');
+    expect(shell.page).toBe('chat');
+  });
+});
+
 describe('ShellState.go', () => {
   it('rebuilds the page already shown and polls the notifications', () => {
     shell.go('pos');

@@ -18,8 +18,25 @@ export class ShellState extends Observable<ShellSnapshot> {
     return (ShellState._instance ??= new ShellState());
   }
 
+  /** Pages that must not be left or rebuilt just now (a sale being sent), each asked on every change. */
+  private readonly _holds = new Set<() => boolean>();
+
   private constructor() {
     super({ page: 'chat', reloads: 0, sidebarOpen: true });
+  }
+
+  /**
+   * While `held` answers true, every request to leave or rebuild the shown page (the sidebar,
+   * the drawer, a notification tap, an app address) is dropped. Returns the release.
+   */
+  hold(held: () => boolean): () => void {
+    this._holds.add(held);
+    return () => void this._holds.delete(held);
+  }
+
+  get held(): boolean {
+    for (const h of this._holds) if (h()) return true;
+    return false;
   }
 
   get page(): string {
@@ -28,6 +45,7 @@ export class ShellState extends Observable<ShellSnapshot> {
 
   /** Asking for the page already shown (other than the chat) reloads it. */
   go(page: string): void {
+    if (this.held) return;
     if (page === this.state.page) {
       if (page !== 'chat') this.reload();
       return;
@@ -37,6 +55,7 @@ export class ShellState extends Observable<ShellSnapshot> {
 
   /** The chat reloads its conversation, any other page is rebuilt; both poll the notifications. */
   reload(): void {
+    if (this.held) return;
     if (this.state.page === 'chat') void TuvoChatController.instance.load();
     else this.set({ ...this.state, reloads: this.state.reloads + 1 });
     void TuvoNotifications.instance.poll();

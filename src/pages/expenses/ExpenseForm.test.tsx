@@ -31,6 +31,8 @@ describe('the expense form', () => {
   it.each<[string, string, string]>([
     ['0', 'Rent', 'More than 0'],
     ['-5', 'Rent', 'More than 0'],
+    ['0.001', 'Rent', 'More than 0'],
+    ['0.004', 'Rent', 'More than 0'],
     ['lots', 'Rent', 'Enter a number'],
     ['100', ' a ', 'At least 2 letters'],
   ])('stops %j for %j with %j and sends nothing', async (typed, title, message) => {
@@ -41,6 +43,16 @@ describe('the expense form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Record expense' }));
     await screen.findByText(message);
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it('takes the smallest amount that is sent as more than 0', async () => {
+    const post = vi.spyOn(ApiManager.instance, 'post').mockResolvedValue(answer(200, { data: {} }));
+    open();
+    fireEvent.change(amount(), { target: { value: '0.005' } });
+    fireEvent.change(whatFor(), { target: { value: 'Sweets' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Record expense' }));
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    expect(post.mock.calls[0][1]?.body).toMatchObject({ amount: 0.01 });
   });
 
   it('keeps what was typed after a failed save and shows the server sentence', async () => {

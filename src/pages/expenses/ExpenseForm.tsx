@@ -21,7 +21,7 @@ import { errorRed } from '../../theme/TuvoTheme';
 import type { JsonMap } from '../../utils/json';
 import { categoryTiles } from './expenseCategoryIcons';
 import { usePanelRed, useReadableRed } from './readableRed';
-import { dayPresets, expenseSaveBody, expenseStartValues, titleCheck, type ExpenseFormValues } from './expenseFormValues';
+import { EXPENSE_DECIMALS, dayPresets, expenseSaveBody, expenseStartValues, titleCheck, type ExpenseFormValues } from './expenseFormValues';
 
 export const SAVE_FAILED_TEXT = 'Could not save the expense.';
 
@@ -73,6 +73,7 @@ export function ExpenseForm({ expense, close }: ExpenseFormProps) {
         required
         autofocus={!editing}
         accent={panelRed}
+        decimals={EXPENSE_DECIMALS}
       />
       <TuvoField
         value={v.title}

@@ -2,6 +2,7 @@ import { addDays, startOfDay } from 'date-fns';
 import { parseNum } from '../../components/dialogs/parseNum';
 import { Fmt } from '../../utils/Fmt';
 import { plainNumber } from '../../utils/plainNumber';
+import { roundHalfAway } from '../../utils/roundHalfAway';
 import { text, type JsonMap } from '../../utils/json';
 import { categoryCode } from './expenseCategories';
 
@@ -35,8 +36,9 @@ export const dayPresets = (now: Date): { label: string; date: Date }[] => {
   ];
 };
 
-/** Amounts go out with at most two decimals. */
-const cents = (n: number): number => Math.round(n * 100) / 100;
+/** Amounts go out with at most two decimals; the form checks the amount with the same count. */
+export const EXPENSE_DECIMALS = 2;
+const cents = (n: number): number => roundHalfAway(n, EXPENSE_DECIMALS);
 
 /** The body of POST and PUT `/expenses`. */
 export const expenseSaveBody = (v: ExpenseFormValues): JsonMap => {

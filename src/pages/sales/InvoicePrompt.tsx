@@ -25,6 +25,8 @@ export interface InvoicePromptOptions<T> {
   maxLength?: number;
   submit: string;
   read: (typed: string) => PromptReading<T>;
+  /** Keeps only what the field may hold of each change (typed or pasted). */
+  filter?: (typed: string) => string;
   /** Whether a tap outside closes it (default true). */
   barrierDismissible?: boolean;
 }
@@ -60,7 +62,7 @@ function InvoicePrompt<T>({ o, close }: { o: InvoicePromptOptions<T>; close: Nav
             label={o.label}
             placeholder={o.placeholder}
             value={typed}
-            onChange={(e) => setTyped(e.target.value)}
+            onChange={(e) => setTyped(o.filter ? o.filter(e.target.value) : e.target.value)}
             error={error !== null}
             helperText={error ?? ' '}
             slotProps={{ htmlInput: { inputMode: o.inputMode, maxLength: o.maxLength, enterKeyHint: 'done' } }}

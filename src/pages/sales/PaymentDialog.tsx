@@ -1,6 +1,7 @@
 import { parseNum } from '../../components/dialogs/parseNum';
 import { amountText } from '../../components/form/formNumbers';
-import { askInvoicePrompt } from './InvoicePrompt';
+import { priceChars } from '../../utils/priceChars';
+import { askInvoicePrompt, type PromptReading } from './InvoicePrompt';
 
 /** Money goes to the server in cents at most. */
 export const roundMoney = (n: number): number => Math.round(n * 100) / 100;
@@ -13,6 +14,15 @@ export const paidAmountOf = (typed: string): number | null => {
   return rounded > 0 ? rounded : null;
 };
 
+export const AMOUNT_REQUIRED = 'Enter the amount paid';
+
+/** The prompt's reading: nothing readable asks for the amount, nothing above 0 says so. */
+export const readPaidAmount = (typed: string): PromptReading<number> => {
+  if (parseNum(typed) === null) return { error: AMOUNT_REQUIRED };
+  const amount = paidAmountOf(typed);
+  return amount === null ? { error: 'More than 0' } : { value: amount };
+};
+
 /** Asks how much was paid, starting on the whole debt; null when cancelled. */
 export const askPaidAmount = (question: string, owed: number): Promise<number | null> =>
   askInvoicePrompt<number>({
@@ -22,8 +32,6 @@ export const askPaidAmount = (question: string, owed: number): Promise<number | 
     initial: amountText(owed),
     inputMode: 'decimal',
     submit: 'Record',
-    read: (typed) => {
-      const amount = paidAmountOf(typed);
-      return amount === null ? { error: null } : { value: amount };
-    },
+    filter: priceChars,
+    read: readPaidAmount,
   });

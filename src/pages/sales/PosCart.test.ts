@@ -117,10 +117,17 @@ describe('PosLine', () => {
   });
 
   it('writes its sale item in order, rounded half away from zero', () => {
-    const line = PosLine.of({ id: 9, price: 1999.999, taxTyCd: 'C' }, 1 / 3).with({ discountPercent: 12.3456 });
+    const line = PosLine.of({ id: 9, price: 1999.99995, taxTyCd: 'C' }, 1 / 3).with({ discountPercent: 12.3456 });
     const item = line.toInvoiceItem();
     expect(item).toEqual({ itemId: '9', quantity: 0.3333, unitPrice: 2000, discountPercent: 12.35, taxType: 'C' });
     expect(Object.keys(item)).toEqual(['itemId', 'quantity', 'unitPrice', 'discountPercent', 'taxType']);
-    expect(PosLine.of({ id: 1, price: 0.125 }, 0.00005).toInvoiceItem()).toMatchObject({ quantity: 0.0001, unitPrice: 0.13 });
+  });
+
+  it.each([
+    [0.125, 0.125],
+    [1999.999, 1999.999],
+    [0.33335, 0.3334],
+  ])('sends a unit price of %d as %d, as it was typed up to 4 decimals', (price, sent) => {
+    expect(PosLine.of({ id: 1, price }, 0.00005).toInvoiceItem()).toMatchObject({ quantity: 0.0001, unitPrice: sent });
   });
 });

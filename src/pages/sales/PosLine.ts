@@ -4,6 +4,12 @@ import { roundHalfAway } from '../../utils/roundHalfAway';
 import { StockApi } from '../stock/StockApi';
 import { PosApi, type TaxType } from './PosApi';
 
+export interface SentFigures {
+  readonly quantity: number;
+  readonly unitPrice: number;
+  readonly discountPercent: number;
+}
+
 export const clampPercent = (p: number): number => Math.min(100, Math.max(0, p));
 
 /** One line of the cart. Lines are values: every change makes a new line. */
@@ -61,14 +67,18 @@ export class PosLine {
     return this.isService ? null : Fmt.number(this.item.quantity);
   }
 
+  /** The line's figures as the sale request carries them: quantity and unit price to 4 decimals, the discount to 2. */
+  get sent(): SentFigures {
+    return {
+      quantity: roundHalfAway(this.quantity, 4),
+      unitPrice: roundHalfAway(this.unitPrice, 4),
+      discountPercent: roundHalfAway(this.discountPercent, 2),
+    };
+  }
+
   /** One entry of the sale's `items`, keys in the order the backend documents them. */
   toInvoiceItem(): JsonMap {
-    return {
-      itemId: this.id,
-      quantity: roundHalfAway(this.quantity, 4),
-      unitPrice: roundHalfAway(this.unitPrice, 2),
-      discountPercent: roundHalfAway(this.discountPercent, 2),
-      taxType: this.taxType,
-    };
+    const { quantity, unitPrice, discountPercent } = this.sent;
+    return { itemId: this.id, quantity, unitPrice, discountPercent, taxType: this.taxType };
   }
 }

@@ -194,6 +194,8 @@ describe('completing a sale from the cart panel', roomy, () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(MessageCenter.instance.snapshot?.text).toBe('Sale recorded #4');
-    expect(screen.getByText('Cart is empty!')).toBeTruthy();
+    // Back on the products for the next sale, not on an empty cart panel.
+    expect(screen.queryByText('Cart is empty!')).toBeNull();
+    expect(screen.getByText('Product selection')).toBeTruthy();
   });
 });

@@ -35,6 +35,7 @@ import { PosFilters } from './pos/PosFilters';
 import { ProductGrid } from './pos/ProductGrid';
 import { askQuantity } from './pos/QuantityDialog';
 import { SaleTypeSwitcher } from './pos/SaleTypeSwitcher';
+import { StoresNotice } from './pos/StoresNotice';
 import { openSalesHistory } from './pos/openSalesHistory';
 import { useWindowWidth } from './pos/useWindowWidth';
 import {
@@ -98,7 +99,8 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
   const [category, setCategory] = useState<string | null>(null);
   const [saleType, setSaleType] = useState<SaleType>('NS');
   const [cartOpen, setCartOpen] = useState(false);
-  const sale = usePosCheckout(cart, data, saleType, customer);
+  // After a sale the seller is back on the products, whatever the layout.
+  const sale = usePosCheckout(cart, data, saleType, customer, { inShell, onSold: () => setCartOpen(false) });
   const searchRef = useRef<HTMLInputElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const wide = isSideBySide(useElementWidth(root));
@@ -213,6 +215,7 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
           storeId={state.storeId}
           onStore={chooseStore}
         />
+        {state.storesFailure !== null && <StoresNotice text={state.storesFailure} onRetry={() => void data.reloadStores()} />}
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {state.failure !== null && !state.loading ? (

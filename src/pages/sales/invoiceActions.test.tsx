@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { TuvoAppState } from '../../auth/TuvoAppState';
 import { ApiCallResponse } from '../../backend/ApiCallResponse';
 import { ApiManager } from '../../backend/ApiManager';
@@ -236,12 +236,28 @@ describe('recordPayment', () => {
     expect(await screen.findByText(said)).toBeTruthy();
   });
 
-  it.each(['0', '-5', 'lots', '0.001'])('keeps the dialog open for %j', async (typed) => {
+  it.each([
+    ['0', 'More than 0'],
+    ['0.001', 'More than 0'],
+    ['lots', 'Enter the amount paid'],
+    ['', 'Enter the amount paid'],
+    ['.', 'Enter the amount paid'],
+  ])('keeps the dialog open for %j, saying %j', async (typed, said) => {
     const post = vi.spyOn(api(), 'post');
     void pay(typed);
-    await act(async () => {});
-    expect(screen.getByRole('dialog', { name: 'Record a payment' })).toBeTruthy();
+    expect(await within(await screen.findByRole('dialog', { name: 'Record a payment' })).findByText(said)).toBeTruthy();
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['-5', '5'],
+    ['1,500.5.2', '1500.52'],
+    ['RWF 200', '200'],
+  ])('lets %j into the amount only as %j', async (typed, kept) => {
+    void recordPayment(credit);
+    const field = within(await screen.findByRole('dialog', { name: 'Record a payment' })).getByRole('textbox', { name: 'Amount paid' });
+    fireEvent.change(field, { target: { value: typed } });
+    expect((field as HTMLInputElement).value).toBe(kept);
   });
 
   it('shows the refusal instead of the success text', async () => {

@@ -139,7 +139,7 @@ export function ItemForm({ kind, item, storeId, close }: ItemFormProps) {
       const id = StockApi.createdId(res);
       if (id !== '') {
         const cost = parseNum(v.cost.replace(/,/g, '')) ?? 0;
-        const stock = await StockApi.addStock([{ itemId: id, quantity: opening, unitPrice: Math.round(cost * 100) / 100 }], store);
+        const stock = await StockApi.addStock([{ itemId: id, quantity: opening, unitPrice: cost }], store);
         if (!shown()) return;
         if (!stock.succeeded) {
           stockFailed = true;

@@ -59,19 +59,19 @@ describe('StockApi.addStock', () => {
     expect(Object.keys(calls[0].body?.purchaseData as JsonMap)).toEqual(Object.keys(purchaseData));
   });
 
-  it('sends ids as text and unit prices in cents, missing ones as 0', async () => {
+  it('sends ids as text and unit prices as typed up to 4 decimals, missing ones as 0', async () => {
     const calls = recordApi();
     await StockApi.addStock(
       [
-        { itemId: 3, quantity: 2.5, unitPrice: 1999.999 },
-        { itemId: '4', quantity: 1, unitPrice: 1.005 },
+        { itemId: 3, quantity: 2.5, unitPrice: 1999.99995 },
+        { itemId: '4', quantity: 1000, unitPrice: 0.125 },
         { itemId: 5, quantity: 1 },
       ],
       '1',
     );
     expect(calls[0].body?.items).toEqual([
       { itemId: '3', quantity: 2.5, unitPrice: 2000 },
-      { itemId: '4', quantity: 1, unitPrice: 1.01 },
+      { itemId: '4', quantity: 1000, unitPrice: 0.125 },
       { itemId: '5', quantity: 1, unitPrice: 0 },
     ]);
   });

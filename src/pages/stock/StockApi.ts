@@ -4,7 +4,7 @@ import { pathSegment } from '../../backend/pathSegment';
 import { TuvoAppState } from '../../auth/TuvoAppState';
 import { Fmt } from '../../utils/Fmt';
 import { isMap, text, type JsonMap } from '../../utils/json';
-import { roundHalfAway } from '../../utils/roundHalfAway';
+import { sentUnitPrice } from './purchaseCost';
 import { byLowerName } from './byLowerName';
 
 /** One line of a purchase: stock that came in. */
@@ -108,8 +108,7 @@ export class StockApi {
     const items = lines.map((l) => ({
       itemId: text(l.itemId),
       quantity: l.quantity,
-      // Money goes to the backend in cents at most.
-      unitPrice: roundHalfAway(l.unitPrice ?? 0, 2),
+      unitPrice: sentUnitPrice(l.unitPrice ?? 0),
     }));
     return ApiManager.instance.post('/purchases', { body: { purchaseData, items } });
   }

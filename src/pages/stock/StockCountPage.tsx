@@ -124,7 +124,11 @@ export function StockCountPage({ items, storeId, storeName, close }: StockCountP
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap sx={{ fontWeight: 600, color: palette.ink }}>{name}</Typography>
               <Typography sx={{ fontSize: 12.5, color: change === null ? palette.muted : accentText(BLUE, palette) }}>
-                {`In the app: ${qtyWithUnit(now, text(item.unit).trim())}`}
+                {'In the app: '}
+                {/* A stock below 0 is out of stock: red, as everywhere it is drawn. */}
+                <Box component="span" sx={now < 0 ? { color: readable(NEGATIVE_RED), fontWeight: 700 } : undefined}>
+                  {qtyWithUnit(now, text(item.unit).trim())}
+                </Box>
                 {change !== null && (
                   <Box component="span" sx={{ fontWeight: 700, color: readable(diff > 0 ? GREEN : NEGATIVE_RED), whiteSpace: 'pre' }}>
                     {`   ${diff > 0 ? '+' : ''}${Fmt.qty(diff)}`}

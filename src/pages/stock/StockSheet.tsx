@@ -30,6 +30,7 @@ import { useReadableColor } from '../sales/readableGreen';
 import { AddStockPage } from './AddStockPage';
 import { QtyInput } from './QtyInput';
 import { StockApi } from './StockApi';
+import { recordedCost } from './purchaseCost';
 import {
   MOVES,
   MOVE_ORDER,
@@ -169,7 +170,7 @@ export function StockSheet({ item, storeId, move: startMove, close }: StockSheet
         <>
           <TuvoField value={cost} onChanged={setCost} label="Cost each" number icon={PaymentsRounded} />
           {typed !== null && typed > 0 && costEach !== null && costEach > 0 && (
-            <Typography sx={{ textAlign: 'right', fontWeight: 600, color: palette.ink }}>{`Total cost ${Fmt.money(typed * costEach)}`}</Typography>
+            <Typography sx={{ textAlign: 'right', fontWeight: 600, color: palette.ink }}>{`Total cost ${Fmt.money(recordedCost([{ quantity: typed, unitPrice: costEach }]))}`}</Typography>
           )}
           <Box>
             <Button variant="text" startIcon={<LocalShippingRounded />} disabled={busy} onClick={() => void handOff()} sx={{ textTransform: 'none', color: readable(look.accent) }}>

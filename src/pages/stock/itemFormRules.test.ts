@@ -34,13 +34,13 @@ describe('the form on opening', () => {
 describe('the body sent on save', () => {
   const soda: JsonMap = { id: 5, name: 'Soda', price: 900, purchasePrice: 500, unit: 'pcs', categoryId: 3, description: 'Cold', isActive: false };
 
-  it('keeps its key order for a new product with EBM on and rounds money', () => {
-    const v = blank({ name: ' Soda ', price: '1000.456', cost: '800', unit: 'pcs', categoryId: '3', description: ' x ', expiry: new Date(2026, 5, 9) });
+  it('keeps its key order for a new product with EBM on and sends prices to 4 decimals', () => {
+    const v = blank({ name: ' Soda ', price: '1000.45678', cost: '0.125', unit: 'pcs', categoryId: '3', description: ' x ', expiry: new Date(2026, 5, 9) });
     const body = itemBody(v, { item: null, ebmOn: true, storeId: '2' });
     expect(Object.keys(body)).toEqual([
       'name', 'price', 'purchasePrice', 'unit', 'categoryId', 'description', 'expirationDate', 'productType', 'stockId', 'orgnNatCd', 'pkgUnitCd', 'qtyUnitCd', 'taxTyCd',
     ]);
-    expect(body).toMatchObject({ name: 'Soda', price: 1000.46, purchasePrice: 800, description: 'x', expirationDate: '2026-06-09', productType: '2', taxTyCd: 'B' });
+    expect(body).toMatchObject({ name: 'Soda', price: 1000.4568, purchasePrice: 0.125, description: 'x', expirationDate: '2026-06-09', productType: '2', taxTyCd: 'B' });
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Fmt } from '../../utils/Fmt';
 import { isMap, text, type Json, type JsonMap } from '../../utils/json';
 import type { CatalogKind } from '../../capabilities/CatalogKind';
 import { plainNumber } from '../../utils/plainNumber';
+import { sentUnitPrice } from './purchaseCost';
 
 export const PRODUCT_UNITS = ['pcs', 'kg', 'g', 'litre', 'box', 'pack', 'bottle', 'dozen', 'metre'] as const;
 export const SERVICE_UNITS = ['session', 'hour', 'day', 'job', 'person', 'month'] as const;
@@ -59,7 +60,6 @@ export const initialValues = (kind: CatalogKind, item: JsonMap | null, defaultTa
   };
 };
 
-const money = (n: number): number => Math.round(n * 100) / 100;
 
 export interface BodyContext {
   readonly item: JsonMap | null;
@@ -79,7 +79,7 @@ export const itemBody = (v: ItemFormValues, { item, ebmOn, storeId }: BodyContex
     if (shown) body[key] = value;
     else if (cleared) body[key] = null;
   };
-  const price = money(parseNum(v.price) ?? 0);
+  const price = sentUnitPrice(parseNum(v.price) ?? 0);
   const unit = v.unit.trim();
   if (editing && ebmOn) {
     const locked: JsonMap = { price };
@@ -88,7 +88,7 @@ export const itemBody = (v: ItemFormValues, { item, ebmOn, storeId }: BodyContex
   }
   const body: JsonMap = { name: v.name.trim(), price };
   const cost = parseNum(v.cost);
-  put(body, 'purchasePrice', cost === null ? null : money(cost), !service && cost !== null, !service && had('purchasePrice'));
+  put(body, 'purchasePrice', cost === null ? null : sentUnitPrice(cost), !service && cost !== null, !service && had('purchasePrice'));
   put(body, 'unit', unit, unit !== '');
   const hadCategory = editing && (had('categoryId') || isMap(item.category));
   put(body, 'categoryId', v.categoryId, v.categoryId !== null, hadCategory);

@@ -4,6 +4,7 @@ import { Fmt } from '../../utils/Fmt';
 import { text, type JsonMap } from '../../utils/json';
 import { StockApi, type PurchaseLine, type SupplierOptions } from './StockApi';
 import { byLowerName } from './byLowerName';
+import { recordedCost } from './purchaseCost';
 import { plainNumber } from '../../utils/plainNumber';
 
 /** One product on the purchase: its quantity and unit cost as typed. */
@@ -30,8 +31,8 @@ export const productChoices = (products: readonly JsonMap[], lines: readonly Pur
 
 export const purchaseSubmitLabel = (n: number): string => (n === 0 ? 'Add stock' : `Add ${n} product${n === 1 ? '' : 's'}`);
 
-export const purchaseTotal = (lines: readonly PurchaseDraftLine[]): number =>
-  lines.reduce((sum, l) => sum + (parseNum(l.quantity) ?? 0) * (parseNum(l.cost) ?? 0), 0);
+/** The total cost as the backend will record it from the lines as sent. */
+export const purchaseTotal = (lines: readonly PurchaseDraftLine[]): number => recordedCost(purchaseLines(lines));
 
 export const purchaseLines = (lines: readonly PurchaseDraftLine[]): PurchaseLine[] =>
   lines.map((l) => ({ itemId: text(l.item.id), quantity: parseNum(l.quantity) ?? 0, unitPrice: parseNum(l.cost) ?? 0 }));

@@ -3,15 +3,19 @@ import { text, type JsonMap } from '../../utils/json';
 import type { StockChangeLine } from './StockApi';
 import { StockApi } from './StockApi';
 import { byLowerName } from './byLowerName';
-import { countStart, stockNow } from './stockMoveRules';
+import { plainNumber } from '../../utils/plainNumber';
+import { stockNow } from './stockMoveRules';
 
 /** The products a count lists: no services, nothing switched off, by lower-cased name. */
 export const countableItems = (items: readonly JsonMap[]): JsonMap[] =>
   byLowerName(items.filter((i) => !StockApi.isService(i) && i.isActive !== false));
 
-/** Every product's box from the start, so what is saved never depends on what was scrolled to. */
+/**
+ * Every product's box from the start, at the figure the app holds (a negative one as it is), so
+ * a box the user did not touch is no change and what is saved never depends on what was scrolled to.
+ */
 export const startBoxes = (items: readonly JsonMap[]): Record<string, string> =>
-  Object.fromEntries(items.map((i) => [text(i.id), countStart(stockNow(i))]));
+  Object.fromEntries(items.map((i) => [text(i.id), plainNumber(stockNow(i))]));
 
 /** The counted quantity when it is a number of 0 or more other than the app's stock; else null. */
 export const countChange = (item: JsonMap, box: string | undefined): number | null => {

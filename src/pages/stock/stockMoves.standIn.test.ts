@@ -13,14 +13,14 @@ const lots = (id: number) => signedIn.standIn.store.list('costLots').filter((l) 
 
 describe('stock moves against the stand-in', () => {
   it('raises a store\u2019s stock by a purchase, with a lot for the supplier, and uses lots up oldest first', async () => {
-    const bought = await StockApi.addStock([{ itemId: 101, quantity: 10, unitPrice: 612.345 }], '1', { supplierId: '41' });
+    const bought = await StockApi.addStock([{ itemId: 101, quantity: 10, unitPrice: 612.34567 }], '1', { supplierId: '41' });
     expect(bought.statusCode).toBe(201);
     expect([await stockOf(101, '1'), await stockOf(101, '6')]).toEqual([58, 12]);
     // The count lands above the stock: the rise is a lot at the item's buying price.
     expect((await StockApi.changeStock([{ itemId: 101, mode: 'set', quantity: 60 }], '1')).succeeded).toBe(true);
     await StockApi.addStock([{ itemId: 101, quantity: 5, unitPrice: 700 }], '1', { supplierName: ' Kivu Depot ' });
     expect(lots(101)).toEqual([
-      ['PURCHASE', 10, 612.35, 'Kivu Beverages'],
+      ['PURCHASE', 10, 612.3457, 'Kivu Beverages'],
       ['ADJUSTMENT', 2, 600, null],
       ['PURCHASE', 5, 700, 'Kivu Depot'],
     ]);

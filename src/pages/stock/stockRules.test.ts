@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../utils/json';
 import { PURCHASE_MAX, bump, countStart, qtyCheck, sheetRequest, sheetSuccessText, stepLabel, stockAfter, stockNow } from './stockMoveRules';
 import { countChange, countLines, countSubmitLabel, countableItems, shownItems, startBoxes } from './stockCountRules';
+import { recordedCost, sentUnitPrice } from './purchaseCost';
 import { draftLine, offerableProducts, productChoices, purchaseLines, purchaseSubmitLabel, purchaseTotal, supplierOf } from './purchaseRules';
 
 describe('stepping a quantity', () => {
@@ -85,9 +86,9 @@ describe('the stock count', () => {
   ];
   const listed = countableItems(items);
 
-  it('lists active products by lower-cased name, with every box from the start', () => {
+  it('lists active products by lower-cased name, every box at the app\u2019s figure, a negative one too', () => {
     expect(listed.map((i) => i.id)).toEqual([3, 1, 5]);
-    expect(startBoxes(listed)).toEqual({ '3': '33', '1': '15', '5': '0' });
+    expect(startBoxes(listed)).toEqual({ '3': '33', '1': '15', '5': '-2' });
   });
 
   it.each([
@@ -96,23 +97,35 @@ describe('the stock count', () => {
     [{ quantity: 15 }, '', null],
     [{ quantity: 15 }, '-1', null],
     [{ quantity: 15 }, 'x', null],
+    [{ quantity: -2 }, '-2', null],
     [{ quantity: -2 }, '0', 0],
+    [{ quantity: 0 }, '0', null],
+    [{}, '0', null],
     [{ quantity: 15 }, undefined, null],
   ])('%j with box %j is the change %j', (item, box, expected) => {
     expect(countChange(item, box)).toBe(expected);
+  });
+
+  it('opens with no change, whatever the stock, and sends only the rows the user changed', () => {
+    const withZero = countableItems([...items, { id: 6, name: 'Candles', quantity: 0 }, { id: 7, name: 'Matches' }]);
+    const boxes = startBoxes(withZero);
+    expect(countLines(withZero, boxes)).toEqual([]);
+    expect(shownItems(withZero, boxes, '', true)).toEqual([]);
+    const edited = { ...boxes, '3': '30', '5': '0' };
+    expect(countLines(withZero, edited)).toEqual([
+      { itemId: '3', mode: 'set', quantity: 30 },
+      { itemId: '5', mode: 'set', quantity: 0 },
+    ]);
   });
 
   it('sends every change of the whole list, hidden rows too, and shows rows by name, barcode and changes', () => {
     const boxes = { ...startBoxes(listed), '3': '30', '1': '20' };
     expect(shownItems(listed, boxes, ' SUG ', false).map((i) => i.id)).toEqual([5]);
     expect(shownItems(listed, boxes, '600', false).map((i) => i.id)).toEqual([1]);
-    // Sugar held -2: its box starts at 0, so it is a change from the moment the form opens.
-    expect(shownItems(listed, boxes, 'a', true).map((i) => i.id)).toEqual([3, 1, 5]);
-    expect(shownItems(listed, { ...boxes, '5': '' }, 'a', true).map((i) => i.id)).toEqual([3, 1]);
+    expect(shownItems(listed, boxes, 'a', true).map((i) => i.id)).toEqual([3, 1]);
     expect(countLines(listed, boxes)).toEqual([
       { itemId: '3', mode: 'set', quantity: 30 },
       { itemId: '1', mode: 'set', quantity: 20 },
-      { itemId: '5', mode: 'set', quantity: 0 },
     ]);
   });
 
@@ -168,5 +181,22 @@ describe('the purchase entry', () => {
     ['', '   ', '', { supplierName: '   ', supplierPhone: '' }],
   ])('with saved supplier %j sends %j', (saved, name, phone, expected) => {
     expect(supplierOf(saved, name, phone)).toEqual(expected);
+  });
+});
+
+describe('unit costs and the total shown before a purchase is saved', () => {
+  const sweets = { id: 8, name: 'Sweets', quantity: 0 };
+  it.each<[string, string, string, number, number]>([
+    ['1,000 sweets at 0.125', '1,000', '0.125', 0.125, 125],
+    ['3 at 0.33335', '3', '0.33335', 0.3334, 1],
+    ['2.5 kg at 1,999.99', '2.5', '1,999.99', 1999.99, 4999.98],
+    ['whole francs', '12', '1500', 1500, 18000],
+    ['no cost', '4', '', 0, 0],
+  ])('%s sends its unit price as %d and shows the %d the backend records', (_, quantity, cost, unitPrice, total) => {
+    const lines = [{ ...draftLine(sweets), quantity, cost }];
+    const sent = purchaseLines(lines);
+    expect(sentUnitPrice(sent[0].unitPrice ?? 0)).toBe(unitPrice);
+    expect(purchaseTotal(lines)).toBe(total);
+    expect(recordedCost(sent)).toBe(total);
   });
 });

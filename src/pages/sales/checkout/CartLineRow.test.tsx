@@ -85,7 +85,7 @@ describe('a cart line', () => {
   it.each<[string, string, number]>([
     ['Save with a new price', '750', 750],
     ['Save with 0', '0', 0],
-    ['Save with an empty field', '', 500],
+    ['Save with a price of a fraction of a franc', '0.125', 0.125],
   ])('%s', async (_, typed, price) => {
     const { line } = show();
     fireEvent.click(screen.getByRole('button', { name: '500 RWF each' }));
@@ -94,6 +94,33 @@ describe('a cart line', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(line().unitPrice).toBe(price);
+  });
+
+  it.each<[string, string]>([
+    ['an empty field', ''],
+    ['a lone point', '.'],
+    ['a minus sign alone', '-'],
+  ])('refuses %s with the dialog\u2019s text and keeps the price', async (_, typed) => {
+    const { line } = show();
+    fireEvent.click(screen.getByRole('button', { name: '500 RWF each' }));
+    const field = await screen.findByRole('textbox', { name: 'Price each' });
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Enter the price each')).toBeTruthy();
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(line().unitPrice).toBe(500);
+  });
+
+  it.each([
+    ['-5', '5'],
+    ['1.2.5', '1.25'],
+    ['1,500', '1500'],
+  ])('lets %j into the price only as %j', async (typed, kept) => {
+    show();
+    fireEvent.click(screen.getByRole('button', { name: '500 RWF each' }));
+    const field = await screen.findByRole('textbox', { name: 'Price each' });
+    fireEvent.change(field, { target: { value: typed } });
+    expect((field as HTMLInputElement).value).toBe(kept);
   });
 
   it.each<[string, JsonMap, JsonMap, boolean | null, string]>([

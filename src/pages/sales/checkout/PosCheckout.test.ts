@@ -5,6 +5,7 @@ import { PosCart } from '../PosCart';
 import type { SaleType } from '../PosApi';
 import { needsPurchaseCode } from '../invoiceRequests';
 import { numberOf } from '../invoiceRecord';
+import { SessionEpoch } from '../../../auth/SessionEpoch';
 import { PosCheckout, type CheckoutUi } from './PosCheckout';
 
 const ok = (data: Json) => ApiCallResponse.forTest({ statusCode: 200, jsonBody: { data } });
@@ -45,8 +46,14 @@ const make = (s: Setup = {}) => {
     }),
     snack: vi.fn((t: string) => void events.push(`snack:${t}`)),
     reloadProducts: vi.fn(() => void events.push('reload')),
-    openInvoice: vi.fn((inv: JsonMap) => {
+    openInvoice: vi.fn((inv: JsonMap, shown?: () => void) => {
       events.push(`open:${text(inv.id)}`);
+      shown?.();
+      return Promise.resolve();
+    }),
+    saleMade: vi.fn(() => void events.push('sold')),
+    reviewPayment: vi.fn(() => {
+      events.push('payment');
       return Promise.resolve();
     }),
   };
@@ -92,7 +99,7 @@ describe('completing a sale', () => {
     await t.checkout.complete();
     expect(t.sent).toHaveLength(1);
     expect(t.sent[0].items).toEqual([{ itemId: '1', quantity: 2, unitPrice: 500, discountPercent: 0, taxType: 'D' }]);
-    expect(t.events).toEqual(['reload', 'snack:Sale recorded #12', 'open:i1']);
+    expect(t.events).toEqual(['sold', 'reload', 'snack:Sale recorded #12', 'open:i1']);
     expect(t.cart.isEmpty).toBe(true);
     expect(t.checkout.sold).toBe(true);
     const s = t.checkout.snapshot;
@@ -111,13 +118,13 @@ describe('completing a sale', () => {
     [
       'a refusal without phone asks one and sends again',
       { answers: [refused('phoneOptional is not allowed'), ok({})], guest: { name: 'Eric', phone: '0788123456' } },
-      ['guest:Phone for this sale', 'reload', 'snack:Sale recorded'],
+      ['guest:Phone for this sale', 'sold', 'reload', 'snack:Sale recorded'],
       2,
     ],
     [
       'a purchase-code refusal asks once with the server words, then sends again',
       { answers: [refused('EBM needs the purchase code.'), ok({ invoice: { receiptNo: 'R4' } })], codes: ['111111'] },
-      ['code:EBM needs the purchase code.', 'reload', 'snack:Sale recorded #R4'],
+      ['code:EBM needs the purchase code.', 'sold', 'reload', 'snack:Sale recorded #R4'],
       2,
     ],
     [
@@ -154,5 +161,96 @@ describe('completing a sale', () => {
     expect(t.sent).toHaveLength(1);
     expect(t.events).toEqual([]);
     expect(t.cart.isEmpty).toBe(false);
+  });
+});
+
+describe('a part payment checked again at complete time', () => {
+  const soap = { id: 2, name: 'Soap', price: 300 };
+  // Two sodas at 500: the total is 1,000 once the soap is off the cart.
+  it.each<[string, number, boolean, string, JsonMap | null]>([
+    ['at the total', 1000, false, 'payment', null],
+    ['above the total', 1200, false, 'payment', null],
+    ['rounding up to the total', 999.996, false, 'payment', null],
+    ['below the total', 999.99, false, 'sold', { paymentTerm: 'PARTIAL_PAID', paidAmount: 999.99 }],
+    ['nothing paid now', 0, false, 'sold', { paymentTerm: 'FULL_CREDIT', paidAmount: 0 }],
+    ['below the total until a line went', 1100, true, 'payment', null],
+  ])('%s', async (_, paidNow, soapFirst, first, sentData) => {
+    const t = make();
+    if (soapFirst) t.cart.add(soap);
+    t.checkout.update({ payment: { ...t.checkout.snapshot.payment, option: 'credit', paidNow } });
+    if (soapFirst) t.cart.remove(t.cart.lines[1]);
+    await t.checkout.complete();
+    expect(t.events[0]).toBe(first);
+    if (sentData === null) {
+      expect(t.sent).toEqual([]);
+      expect(t.cart.isEmpty).toBe(false);
+    } else expect(t.sent[0].data).toMatchObject(sentData);
+  });
+});
+
+describe('the total a sale sends', () => {
+  it.each<[string, [JsonMap, number, number?][], number]>([
+    ['a third of a kilo at 3,000', [[{ id: 1, price: 3000 }, 1 / 3]], 999.9],
+    ['half a kilo at 2,499.99 with 10 % off', [[{ id: 1, price: 2499.99 }, 0.5, 10]], 1125],
+    ['sweets at 0.125 a piece', [[{ id: 1, price: 0.125 }, 1000]], 125],
+    [
+      'lines of several tax types',
+      [
+        [{ id: 1, price: 1000, taxTyCd: 'A' }, 2, 12.5],
+        [{ id: 2, price: 333.33, taxTyCd: 'C' }, 3],
+        [{ id: 3, price: 1500, taxTyCd: 'B' }, 0.25],
+      ],
+      3124.99,
+    ],
+  ])('%s', async (_, lines, paid) => {
+    const t = make({ empty: true });
+    for (const [item, qty, discount] of lines) {
+      t.cart.add(item, { qty });
+      if (discount) t.cart.setDiscount(t.cart.lines.at(-1)!, discount);
+    }
+    await t.checkout.complete();
+    const { data, items } = t.sent[0];
+    expect(data.paidAmount).toBe(paid);
+    // The amount paid is the sum of the lines exactly as they went.
+    const fromItems = items.reduce((n, i) => n + (i.quantity as number) * (i.unitPrice as number) * (1 - (i.discountPercent as number) / 100), 0);
+    expect(data.paidAmount).toBe(Math.round(fromItems * 100) / 100);
+  });
+});
+
+describe('keeping the page while a sale is out', () => {
+  it('holds from sending until the preview shows, and lets go after a failure or a sign-out', async () => {
+    let answer: (r: ApiCallResponse) => void = () => {};
+    let shown: (() => void) | undefined;
+    let closePreview: () => void = () => {};
+    const t = make({ hold: () => new Promise<ApiCallResponse>((r) => (answer = r)) });
+    t.ui.openInvoice = vi.fn((_inv: JsonMap, s?: () => void) => {
+      shown = s;
+      return new Promise<void>((r) => (closePreview = r));
+    });
+    expect(t.checkout.holdsPage).toBe(false);
+    const sale = t.checkout.complete();
+    expect(t.checkout.holdsPage).toBe(true);
+    answer(ok({ invoice: { id: 'i1', invoiceNumber: 3 } }));
+    await vi.waitFor(() => expect(t.ui.openInvoice).toHaveBeenCalled());
+    // The snack is out but the preview is not up yet.
+    expect(t.checkout.holdsPage).toBe(true);
+    shown?.();
+    expect(t.checkout.holdsPage).toBe(false);
+    closePreview();
+    await sale;
+
+    const failed = make({ answers: [refused('Out of stock.')] });
+    failed.ui.error = vi.fn(() => {
+      expect(failed.checkout.holdsPage).toBe(false);
+      return Promise.resolve();
+    });
+    await failed.checkout.complete();
+    expect(failed.ui.error).toHaveBeenCalled();
+
+    const signedOut = make({ hold: () => new Promise<ApiCallResponse>(() => {}) });
+    void signedOut.checkout.complete();
+    expect(signedOut.checkout.holdsPage).toBe(true);
+    SessionEpoch.bump();
+    expect(signedOut.checkout.holdsPage).toBe(false);
   });
 });

@@ -5,7 +5,7 @@ import { text, type JsonMap } from '../../../utils/json';
 import type { PosCart } from '../PosCart';
 import type { SaleType } from '../PosApi';
 import { freshPayment, type SalePayment } from './salePayment';
-import { digitCount, invoiceData, invoiceOf, needsPurchaseCode, saleWord, salePhone, type SaleParty } from './saleRules';
+import { digitCount, invoiceData, invoiceOf, needsPurchaseCode, paidNowTooMuch, saleTotal, saleWord, salePhone, type SaleParty } from './saleRules';
 
 export interface CheckoutState extends SaleParty {
   readonly payment: SalePayment;
@@ -21,7 +21,12 @@ export interface CheckoutUi {
   askPurchaseCode(why: string | null, current: string): Promise<string | null>;
   snack(text: string): void;
   reloadProducts(): void;
-  openInvoice(invoice: JsonMap): Promise<void>;
+  /** Shows the new invoice; `shown` is called once it is on screen (or will not be). */
+  openInvoice(invoice: JsonMap, shown?: () => void): Promise<void>;
+  /** The page's own state after a sale (back to the products). */
+  saleMade?(): void;
+  /** Opens the payment dialog with its checks already shown, for a choice the cart no longer fits. */
+  reviewPayment?(): Promise<void>;
 }
 
 export interface CheckoutDeps {
@@ -49,6 +54,8 @@ export class PosCheckout extends Observable<CheckoutState> {
   sold = false;
   /** Resolves when the sale in flight has been answered and shown. */
   private _inFlight: Promise<void> | null = null;
+  /** From sending until its answer is on screen; the shell keeps the page meanwhile. */
+  private _holding = false;
 
   constructor(
     private readonly cart: PosCart,
@@ -66,6 +73,11 @@ export class PosCheckout extends Observable<CheckoutState> {
 
   get inFlight(): Promise<void> | null {
     return this._inFlight;
+  }
+
+  /** A sale is out and its answer not yet shown: leaving the page now would lose it from view. */
+  get holdsPage(): boolean {
+    return this._holding && this._live();
   }
 
   private _live(): boolean {
@@ -96,6 +108,11 @@ export class PosCheckout extends Observable<CheckoutState> {
     const p = this.state.payment;
     if (p.option === 'other' && p.note.trim() === '') {
       return this.ui.error('Payment name required', 'You chose Other as the payment. Open Get payment and type its name, for example Crypto.');
+    }
+    // Lines may have gone since the payment was chosen: a part payment must stay below the total.
+    if (paidNowTooMuch(p, saleTotal(this.cart.lines))) {
+      await this.ui.reviewPayment?.();
+      return;
     }
     if (this.ctx.ebm() && digitCount(this.salePhone) < 7) {
       const ok =
@@ -131,27 +148,44 @@ export class PosCheckout extends Observable<CheckoutState> {
   }
 
   private async _submit(first: boolean): Promise<void> {
+    this._holding = true;
+    try {
+      await this._send(first);
+    } finally {
+      this._holding = false;
+    }
+  }
+
+  private async _send(first: boolean): Promise<void> {
     this.set({ ...this.state, busy: true });
+    const items = this.cart.lines.map((l) => l.toInvoiceItem());
     const data = invoiceData({
       ...this.state,
       storeId: this.ctx.storeId(),
       methods: this.ctx.methods(),
       ebm: this.ctx.ebm(),
-      total: this.cart.total,
+      total: saleTotal(this.cart.lines),
     });
-    const items = this.cart.lines.map((l) => l.toInvoiceItem());
     const saleType = this.ctx.saleType();
     const res = await this.deps.createSale(data, items, saleType);
     if (!this._live()) return;
     this.set({ ...this.state, busy: false });
-    if (!res.succeeded) return this._failed(res, first);
+    if (!res.succeeded) {
+      // The failure shows in its own dialog; from there the seller may go anywhere.
+      this._holding = false;
+      return this._failed(res, first);
+    }
     const invoice = invoiceOf(res.data);
     this.sold = true;
     this.cart.clear();
     this.set({ customer: this.pageCustomer, buyerName: '', buyerPhone: '', payment: freshPayment(), code: '', busy: false });
+    this.ui.saleMade?.();
     this.ui.reloadProducts();
     this.ui.snack(`${saleWord(saleType)} ${this.deps.numberOf(invoice)}`.trim());
-    if (text(invoice.id) !== '') await this.ui.openInvoice(invoice);
+    if (text(invoice.id) === '') return;
+    await this.ui.openInvoice(invoice, () => {
+      this._holding = false;
+    });
   }
 
   private async _failed(res: ApiCallResponse, first: boolean): Promise<void> {

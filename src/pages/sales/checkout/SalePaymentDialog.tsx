@@ -35,12 +35,14 @@ interface Props {
   offered: readonly PaymentOption[];
   current: SalePayment;
   phone: string;
+  /** Shows the checks' messages from the start (the cart changed under a choice made earlier). */
+  checkAtOnce?: boolean;
   close: NavClose<PaymentAnswer>;
 }
 
 export const COPY_REFUSED = 'Could not copy. Write the code down instead.';
 
-function PaymentDialog({ amount, offered, current, phone: salePhone, close }: Props) {
+function PaymentDialog({ amount, offered, current, phone: salePhone, checkAtOnce = false, close }: Props) {
   const { open, onModalClose } = useNavEntry();
   const palette = useTuvoPalette();
   const green = useReadableGreen();
@@ -51,11 +53,12 @@ function PaymentDialog({ amount, offered, current, phone: salePhone, close }: Pr
   const [paidNow, setPaidNow] = useState(current.paidNow > 0 ? plainNumber(current.paidNow) : '');
   const [due, setDue] = useState(current.due);
   const [phone, setPhone] = useState(salePhone);
-  const [errors, setErrors] = useState<{ note: string | null; paid: string | null }>({ note: null, paid: null });
+  const checks = () => ({ note: option === 'other' ? paymentNameError(note) : null, paid: option === 'credit' ? paidNowError(paidNow, amount) : null });
+  const [errors, setErrors] = useState<{ note: string | null; paid: string | null }>(() => (checkAtOnce ? checks() : { note: null, paid: null }));
   const ussd = option === 'momo' ? PosApi.momoUssd(amount) : '';
 
   const done = () => {
-    const next = { note: option === 'other' ? paymentNameError(note) : null, paid: option === 'credit' ? paidNowError(paidNow, amount) : null };
+    const next = checks();
     setErrors(next);
     if (next.note !== null || next.paid !== null) return;
     close({ payment: { option, note: note.trim(), paidNow: paidNowOf(paidNow), due }, phone: phone.trim() });

@@ -1,4 +1,6 @@
 import { isMap, text, type Json, type JsonMap } from '../../../utils/json';
+import { roundHalfAway } from '../../../utils/roundHalfAway';
+import type { PosLine } from '../PosLine';
 import { methodIdFor, paymentOption } from '../paymentOptions';
 import type { SaleType } from '../PosApi';
 import type { SalePayment } from './salePayment';
@@ -49,7 +51,27 @@ export const saleWord = (saleType: SaleType): string =>
   saleType === 'PS' ? 'Proforma made' : saleType === 'TS' ? 'Training sale recorded' : 'Sale recorded';
 
 /** Money goes to the server in cents at most. */
-const cents = (n: number): number => Math.round(n * 100) / 100;
+const cents = (n: number): number => roundHalfAway(n, 2);
+
+/**
+ * What the sale comes to, from the lines exactly as they are sent (a third of a kilo goes as
+ * 0.3333), so the amount shown, checked and paid is the one the server adds up.
+ */
+export const saleTotal = (lines: readonly PosLine[]): number =>
+  cents(
+    lines.reduce((sum, line) => {
+      const { quantity, unitPrice, discountPercent } = line.sent;
+      const gross = quantity * unitPrice;
+      return sum + gross - (gross * discountPercent) / 100;
+    }, 0),
+  );
+
+/** A part payment of the whole total (or more) is no part payment: the sale cannot go as one. */
+export const paidNowTooMuch = (payment: SalePayment, total: number): boolean => {
+  if (payment.option !== 'credit') return false;
+  const paid = cents(Math.max(0, payment.paidNow));
+  return paid > 0 && paid >= total;
+};
 
 export interface SaleInput extends SaleParty {
   readonly storeId: string;

@@ -23,7 +23,7 @@ import type { SaleType } from '../PosApi';
 import { paymentOption } from '../paymentOptions';
 import { CartLineRow } from '../checkout/CartLineRow';
 import type { PosCheckout } from '../checkout/PosCheckout';
-import { completeLabel, customerLabel, isGuest, paymentLabel } from '../checkout/saleRules';
+import { completeLabel, customerLabel, isGuest, paymentLabel, saleTotal } from '../checkout/saleRules';
 
 export interface CartSideProps {
   cart: PosCart;
@@ -49,7 +49,7 @@ export const CartSide = memo(function CartSide(p: CartSideProps) {
   const guest = isGuest(sale);
   const option = paymentOption(sale.payment.option);
   const PayIcon = option?.icon;
-  const total = Fmt.money(cart.total);
+  const total = Fmt.money(saleTotal(lines));
   return (
     <Box component="section" aria-label="Cart" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 1.5, height: '100%', boxSizing: 'border-box', minHeight: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -91,14 +91,42 @@ describe('PosData', () => {
     expect([data.snapshot.failure, data.snapshot.products.length]).toEqual([null, 1]);
   });
 
-  it('tells a failed store load, and tries the stores again on the next reload', async () => {
-    const calls = recordApi(() => ApiCallResponse.forTest({ statusCode: 0, error: 'No internet connection.' }));
+  it('goes on selling from the session\u2019s store when the store list fails, and tries the stores again on request', async () => {
+    TuvoAppState.instance.setSession({ user: {}, store: { id: 6, name: 'Remera' }, company: { vatEnabled: true } });
+    let storesUp = false;
+    const calls = recordApi((c) => {
+      if (c.path === '/companies/stores') return storesUp ? stores : ApiCallResponse.forTest({ statusCode: 0, error: 'No internet connection.' });
+      return c.path === '/items' ? items('Soda') : okAnswer({ customers: [{ id: 1, name: 'Ann' }], paymentMethods: [{ id: 7, code: 'CASH' }] });
+    });
     const data = new PosData();
     await data.load();
-    expect(data.snapshot).toMatchObject({ failure: 'No internet connection.', loading: false, products: [] });
-    expect(calls.map((c) => c.path)).toEqual(['/companies/stores']);
+    expect(data.snapshot).toMatchObject({ storesFailure: 'No internet connection.', failure: null, loading: false, storeId: '6', stores: [] });
+    expect([data.snapshot.products.length, data.snapshot.customers.list.length, data.snapshot.methods.length]).toEqual([1, 1, 1]);
+    expect(calls.find((c) => c.path === '/items')?.params).toMatchObject({ storeId: '6' });
+    // A pull reloads the products only; the notice's own button asks for the stores.
     await data.reloadProducts();
-    expect(calls.map((c) => c.path)).toEqual(['/companies/stores', '/companies/stores']);
+    expect(calls.filter((c) => c.path === '/companies/stores')).toHaveLength(1);
+    await data.reloadStores();
+    expect(data.snapshot.storesFailure).toBe('No internet connection.');
+    storesUp = true;
+    await data.reloadStores();
+    expect(data.snapshot).toMatchObject({ storesFailure: null, storeId: '6' });
+    expect(data.snapshot.stores).toHaveLength(2);
+  });
+
+  it('takes the first store once the store list comes back for a page that had none', async () => {
+    let storesUp = false;
+    const calls = recordApi((c) =>
+      c.path === '/companies/stores' ? (storesUp ? stores : failedAnswer(500, { message: 'Resting.' })) : c.path === '/items' ? items('Soda') : okAnswer({}),
+    );
+    const data = new PosData();
+    await data.load();
+    expect(data.snapshot).toMatchObject({ storesFailure: 'Resting.', storeId: '' });
+    storesUp = true;
+    await data.reloadStores();
+    await settle();
+    expect(data.snapshot).toMatchObject({ storesFailure: null, storeId: '1' });
+    expect(calls.filter((c) => c.path === '/items').at(-1)?.params).toMatchObject({ storeId: '1' });
   });
 
   it('keeps an empty store when there are no stores, and reloads nothing for the store already chosen', async () => {

@@ -11,8 +11,10 @@ export interface PosDataState {
   readonly storeId: string;
   readonly stores: readonly JsonMap[];
   readonly products: readonly JsonMap[];
-  /** Why the product area shows no products: a failed store or product load; null otherwise. */
+  /** Why the product area shows no products: a failed product load; null otherwise. */
   readonly failure: string | null;
+  /** Why there is no store list (the sale goes on in the session's store); null otherwise. */
+  readonly storesFailure: string | null;
   readonly customers: ListLoad;
   readonly methods: readonly JsonMap[];
 }
@@ -24,11 +26,10 @@ export interface PosDataState {
 export class PosData extends Observable<PosDataState> {
   private _ticket = 0;
   private _closed = false;
-  private _storesFailed = false;
   private readonly _epoch = SessionEpoch.current;
 
   constructor(storeId: string = TuvoAppState.instance.storeId) {
-    super({ loading: true, storeId, stores: [], products: [], failure: null, customers: { list: [], failure: null }, methods: [] });
+    super({ loading: true, storeId, stores: [], products: [], failure: null, storesFailure: null, customers: { list: [], failure: null }, methods: [] });
   }
 
   get storeId(): string {
@@ -44,17 +45,11 @@ export class PosData extends Observable<PosDataState> {
     this.set({ ...this.state, loading: true });
     const stores = await StockApi.loadStores();
     if (!this._live()) return;
-    if (stores.failure) {
-      this._storesFailed = true;
-      if (ticket === this._ticket) {
-        this.set({ ...this.state, loading: false, stores: [], products: [], failure: stores.failure.message(STORES_FAILED_TEXT) });
-      }
-      return;
-    }
-    this._storesFailed = false;
+    // Without the store list the seller still sells from the session's store.
+    const storesFailure = stores.failure ? stores.failure.message(STORES_FAILED_TEXT) : null;
     let storeId = this.state.storeId;
     if (storeId === '' && stores.list.length > 0) storeId = text(stores.list[0].id);
-    this.set({ ...this.state, storeId });
+    this.set({ ...this.state, storeId, storesFailure });
     const [products, customers, methods] = await Promise.all([PosApi.sellable(storeId), PosApi.customers(), PosApi.paymentMethods()]);
     if (!this._live()) return;
     // A store switch or a pull meanwhile owns the products; the other lists still apply.
@@ -68,9 +63,8 @@ export class PosData extends Observable<PosDataState> {
     });
   }
 
-  /** Products only (pull to refresh, another store, after a sale); a failed store load starts over. */
+  /** Products only (pull to refresh, another store, after a sale). */
   async reloadProducts(): Promise<void> {
-    if (this._storesFailed) return this.load();
     const ticket = ++this._ticket;
     const storeId = this.state.storeId;
     this.set({ ...this.state, loading: true });
@@ -84,6 +78,18 @@ export class PosData extends Observable<PosDataState> {
     if (storeId === this.state.storeId) return;
     this.set({ ...this.state, storeId });
     void this.reloadProducts();
+  }
+
+  /** The store list again, after a failed load; a page still without a store then takes the first. */
+  async reloadStores(): Promise<void> {
+    const stores = await StockApi.loadStores();
+    if (!this._live()) return;
+    if (stores.failure) {
+      this.set({ ...this.state, storesFailure: stores.failure.message(STORES_FAILED_TEXT) });
+      return;
+    }
+    this.set({ ...this.state, stores: stores.list, storesFailure: null });
+    if (this.state.storeId === '' && stores.list.length > 0) this.setStore(text(stores.list[0].id));
   }
 
   /** The customers again, after a failed load. */
