@@ -96,8 +96,16 @@ describe.each<Width>(['phone', 'tablet'])('leaving while a sale is sent on a %s'
   it('keeps the point of sale for a menu entry and an app address until the sale is recorded', async () => {
     const page = await openPos(width);
     await fillCart(page, ['Hammer']);
-    // Long enough that the two ways out below are tried while the sale is out.
-    await h.fault({ method: 'POST', path: '/invoices', delayMs: 8000, times: 1 });
+    // The sale is held back until both ways out have been tried, however slow the machine is.
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(
+      (url) => url.pathname.endsWith('/invoices'),
+      async (route) => {
+        if (route.request().method() === 'POST') await released;
+        await route.continue();
+      },
+    );
     await completeSale(page);
     const busy = cartPanel(page).getByRole('button', { name: 'Processing...' });
     await busy.waitFor();
@@ -109,6 +117,7 @@ describe.each<Width>(['phone', 'tablet'])('leaving while a sale is sent on a %s'
     expect(await busy.isVisible()).toBe(true);
     expect(await heading(page, 'Contacts').count()).toBe(0);
 
+    release();
     await snackSays(page, 'Sale recorded #');
     await closePreview(page);
     expect(await heading(page, 'Contacts').count()).toBe(0);
