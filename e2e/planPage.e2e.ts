@@ -76,6 +76,54 @@ describe.each<Width>(['phone', 'tablet'])('the plan at %s width', (width) => {
     await page.context().close();
   });
 
+  it('reloads the view on screen: a task ticked, Done chosen and Undo tapped is open again', async () => {
+    await seed();
+    const page = await openPlan(width);
+    const today = page.getByRole('region', { name: 'Today' });
+    await today.getByText('Pay the supplier').waitFor();
+    await page.getByRole('button', { name: 'Done: Pay the supplier' }).click();
+    await page.getByText('Done: Pay the supplier', { exact: true }).waitFor();
+    await today.getByText('Pay the supplier').waitFor({ state: 'detached' });
+
+    await page.getByRole('radio', { name: 'Done' }).click();
+    const doneRow = page.getByRole('button', { name: /^Pay the supplier/ });
+    await doneRow.waitFor();
+    await h.control('DELETE', 'requests');
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await page.getByText('Open again: Pay the supplier').waitFor();
+    // The reload after Undo asks for the done list too, so the task leaves it.
+    await doneRow.waitFor({ state: 'detached' });
+    await page.getByText('Nothing done on this day.').waitFor();
+    const reloads = (await h.requests()).filter((r) => r.method === 'GET' && r.path === '/reminders').map((r) => r.query.status);
+    expect(reloads).toContain('DONE');
+
+    await page.getByRole('radio', { name: 'Upcoming' }).click();
+    await today.getByRole('button', { name: 'Done: Pay the supplier' }).waitFor();
+    await page.context().close();
+  });
+
+  it('ends on the done tasks when Done is chosen while the done load is slow', async () => {
+    await seed();
+    for (const [id, title, hour] of [[710, 'Open the shop', '08'], [711, 'Count the cash', '09'], [712, 'Call the bank', '10']] as const) {
+      await h.control('POST', 'seed/reminders', { id, title, status: 'DONE', eventAt: `2030-03-13T${hour}:00:00+02:00`, doneAt: `2030-03-13T${hour}:05:00+02:00` });
+    }
+    const page = await openPlan(width);
+    await page.getByRole('region', { name: 'Today' }).getByText('Pay the supplier').waitFor();
+    // The tick answers while the slow done load runs, so its reload overtakes that load.
+    await h.fault({ method: 'POST', path: '/reminders/700/done', delayMs: 800, times: 1 });
+    await h.fault({ method: 'GET', path: '/reminders', delayMs: 1500 });
+    await page.getByRole('button', { name: 'Done: Pay the supplier' }).click();
+    await page.getByRole('radio', { name: 'Done' }).click();
+    await page.getByRole('heading', { level: 2, name: 'Done · Today' }).waitFor();
+    await page.screenshot({ path: `e2e/artifacts/plan-done-loading-${width}.png` });
+    const titles = ['Pay the supplier', 'Call the bank', 'Count the cash', 'Open the shop'];
+    for (const title of titles) await page.getByRole('button', { name: new RegExp(`^${title}`) }).waitFor();
+    expect(await page.getByText('Nothing done on this day.').count()).toBe(0);
+    await page.screenshot({ path: `e2e/artifacts/plan-done-${width}.png` });
+    await expectAccessible(page, shellParts);
+    await page.context().close();
+  });
+
   it('pages the calendar and shows the chosen day', async () => {
     await seed();
     const page = await openPlan(width);

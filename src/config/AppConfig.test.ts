@@ -51,7 +51,8 @@ describe('AppConfig.whatsappNumber', () => {
     ['+250 788 123 456', '250788123456'],
     ['788123456', '788123456'],
     ['1788123456', '1788123456'],
-    ['07881234567', '07881234567'],
+    ['00250 788 123 456', '250788123456'],
+    ['07881234567', '2507881234567'],
   ])('turns %j into %s', (configured, expected) => {
     AppConfig.loadEnvText(`TUVO_WHATSAPP_NUMBER=${configured}`);
     expect(AppConfig.whatsappNumber).toBe(expected);

@@ -1,3 +1,5 @@
+import { whatsappNumber } from './whatsappLink';
+
 // Built-in settings, used when the configuration asset leaves a value out.
 const defaultApiBaseUrl = 'https://api.tuvo.rw/api/v1';
 const defaultWebAppUrl = 'https://app.tuvo.rw';
@@ -46,9 +48,8 @@ export class AppConfig {
     return AppConfig._env('WEB_APP_URL') || defaultWebAppUrl;
   }
 
-  /** Digits only, in the international form wa.me needs: a local "07…" number gains Rwanda's 250. */
+  /** Digits only, in the international form wa.me needs; the built-in number when none is set. */
   static get whatsappNumber(): string {
-    const digits = AppConfig._env('TUVO_WHATSAPP_NUMBER').replace(/\D/g, '') || defaultWhatsappNumber;
-    return digits.length === 10 && digits.startsWith('0') ? `250${digits.slice(1)}` : digits;
+    return whatsappNumber(AppConfig._env('TUVO_WHATSAPP_NUMBER')) || whatsappNumber(defaultWhatsappNumber);
   }
 }

@@ -20,6 +20,8 @@ export interface TuvoFieldProps {
   /** 1 for a single line. */
   maxLines?: number;
   unit?: string | null;
+  /** The most characters the field takes; typing and pasting stop there. */
+  maxLength?: number;
   /** An extra check on the trimmed text. */
   validator?: ((trimmed: string) => string | null) | null;
 }
@@ -35,7 +37,7 @@ const keyboardOf = (p: TuvoFieldProps): InputMode => {
 
 /** The standard labelled text field of the forms. */
 export function TuvoField(props: TuvoFieldProps) {
-  const { value, onChanged, label, hint, icon: Icon, autofocus, required, number, phone, email, maxLines = 1, unit, validator } = props;
+  const { value, onChanged, label, hint, icon: Icon, autofocus, required, number, phone, email, maxLines = 1, unit, maxLength, validator } = props;
   const palette = useTuvoPalette();
   const error = useFieldError(() => validateTextField(value, { label, required, number, email, validator }));
   const plain = !number && !phone && !email;
@@ -45,7 +47,7 @@ export function TuvoField(props: TuvoFieldProps) {
       label={required ? `${label} *` : label}
       placeholder={hint ?? undefined}
       value={value}
-      onChange={(e) => onChanged(e.target.value)}
+      onChange={(e) => onChanged(maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength))}
       autoFocus={autofocus}
       multiline={maxLines > 1}
       minRows={maxLines > 1 ? 1 : undefined}
@@ -66,6 +68,7 @@ export function TuvoField(props: TuvoFieldProps) {
           autoCapitalize: plain ? 'sentences' : 'none',
           autoCorrect: plain ? undefined : 'off',
           enterKeyHint: maxLines > 1 ? 'enter' : undefined,
+          maxLength,
         },
       }}
     />

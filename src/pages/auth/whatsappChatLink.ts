@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/AppConfig';
+import { whatsappLink } from '../../config/whatsappLink';
 
 /** WhatsApp's public click-to-chat address for the service's number, with an optional prefilled text. */
-export const whatsappChatLink = (text?: string): string =>
-  `https://wa.me/${AppConfig.whatsappNumber}${text ? `?text=${encodeURIComponent(text)}` : ''}`;
+export const whatsappChatLink = (text?: string): string => whatsappLink(AppConfig.whatsappNumber, text);

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, configure, fireEvent, screen } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiCallResponse } from '../../backend/ApiCallResponse';
 import { ApiManager } from '../../backend/ApiManager';
 import { closeEverything, renderWithHosts } from '../../components/navigation/testHosts';
 import type { Json } from '../../utils/json';
 import { ContactsPage } from './ContactsPage';
+import { CustomerDetailPage } from './CustomerDetailPage';
 
 configure({ asyncUtilTimeout: 10_000 });
 
@@ -49,5 +50,43 @@ describe('the contacts page', { timeout: 30_000 }, () => {
     expect(screen.queryByText('Overtaken')).toBeNull();
     expect(screen.getByText('Newest')).toBeTruthy();
     expect(call).toBe(9);
+  });
+});
+
+/** Answers each load from the lists the test holds at the time of the request. */
+const serve = (lists: { customers: Json[]; suppliers: Json[]; credit: Json[] }) =>
+  vi.spyOn(ApiManager.instance, 'get').mockImplementation((path: string) => {
+    const key = path.slice(1) as keyof typeof lists;
+    return Promise.resolve(ok({ [key]: lists[key] }));
+  });
+
+const chip = (name: RegExp) => screen.getByRole('button', { name });
+
+describe('the contacts filters', { timeout: 30_000 }, () => {
+  it('falls back to "All" when the last debt is paid while "Owe me" is chosen', async () => {
+    const lists = {
+      customers: [{ id: 1, name: 'Bea' }, { id: 2, name: 'Ali' }] as Json[],
+      suppliers: [{ id: 9, name: 'Kivu' }] as Json[],
+      credit: [{ customerId: 1, totalAmount: 5000, paidAmount: 0 }] as Json[],
+    };
+    serve(lists);
+    vi.spyOn(CustomerDetailPage, 'open').mockResolvedValue(true);
+    renderWithHosts(<ContactsPage />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Owe me · 1' }));
+    await waitFor(() => expect(screen.queryByText('Ali')).toBeNull());
+
+    // Bea pays on her own page, which reports the change.
+    lists.credit = [{ customerId: 1, totalAmount: 5000, paidAmount: 5000 }];
+    fireEvent.click(screen.getByText('Bea'));
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^Owe me/ })).toBeNull());
+    expect(chip(/^All · 3$/).getAttribute('aria-pressed')).toBe('true');
+    expect(['Ali', 'Bea', 'Kivu'].map((name) => screen.getByText(name).textContent)).toEqual(['Ali', 'Bea', 'Kivu']);
+    expect(screen.queryByText(/^No contacts yet/)).toBeNull();
+
+    // A new debt brings the chip back without choosing it for the user.
+    lists.credit = [{ customerId: 2, totalAmount: 800 }];
+    fireEvent.click(screen.getByText('Bea'));
+    await screen.findByRole('button', { name: 'Owe me · 1' });
+    expect(chip(/^All · 3$/).getAttribute('aria-pressed')).toBe('true');
   });
 });

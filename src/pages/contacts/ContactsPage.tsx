@@ -38,8 +38,8 @@ import { useReadableColor } from '../sales/readableGreen';
 import { useContactActions } from './useContactActions';
 import { ContactTile } from './ContactTile';
 import { contactCounts, contactId, noOwed, owedBy, shownContacts, totalOwed, withLetterHeaders, type ContactFilter } from './contactsList';
-import { applyContactsAnswers, fetchContacts, type ContactsLoaded } from './contactsLoad';
-import { addLabel, contactWords, contactsPrompts, headWord } from './contactWords';
+import { applyContactsAnswers, CONTACTS_TAKE, fetchContacts, type ContactsLoaded } from './contactsLoad';
+import { addLabel, cappedText, contactWords, contactsPrompts, headWord } from './contactWords';
 
 const EMPTY_TEXT = 'No contacts yet.\nTap Add contact, or Tuvo saves customers when you sell to someone by name.';
 const UNKNOWN = '\u2014';
@@ -88,17 +88,21 @@ export function ContactsPage() {
   const owed = loaded?.owed ?? noOwed;
   const owedKnown = loaded !== null && loaded.owed !== null;
   const counts = contactCounts(contacts, owed);
+  const owingOffered = owedKnown && counts.owing > 0;
+  // "Owe me" leaves with its chip: once the last debt is paid it would hide every contact.
+  if (filter === 'owing' && !owingOffered) setFilter('all');
   const customersKnown = loaded !== null && loaded.error === null && !loaded.customersFailed;
   const suppliersKnown = loaded !== null && loaded.error === null && !loaded.suppliersFailed;
   const total = totalOwed(contacts, owed);
   const shown = shownContacts(contacts, filter, search, owed);
   const prompts = contactsPrompts(words);
+  const capped = loaded?.error === null ? cappedText(loaded.customersFull, loaded.suppliersFull, words, CONTACTS_TAKE) : null;
 
   const chips: { key: ContactFilter; label: string }[] = [
     { key: 'all', label: `All \u00b7 ${customersKnown && suppliersKnown ? counts.all : UNKNOWN}` },
     { key: 'customers', label: `${headWord(words.customers)} \u00b7 ${customersKnown ? counts.customers : UNKNOWN}` },
     { key: 'suppliers', label: `${headWord(words.supplier)}s \u00b7 ${suppliersKnown ? counts.suppliers : UNKNOWN}` },
-    ...(owedKnown && counts.owing > 0 ? [{ key: 'owing' as const, label: `Owe me \u00b7 ${counts.owing}` }] : []),
+    ...(owingOffered ? [{ key: 'owing' as const, label: `Owe me \u00b7 ${counts.owing}` }] : []),
   ];
 
   let content: ReactNode;
@@ -183,6 +187,7 @@ export function ContactsPage() {
                 </Box>
               ))}
             </Box>
+            {capped !== null && <Typography sx={{ px: 2, pt: 1, fontSize: 12.5, color: palette.muted }}>{capped}</Typography>}
             <Box sx={{ px: 2, pt: 1.5 }}>
               <TextField
                 fullWidth

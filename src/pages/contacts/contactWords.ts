@@ -29,6 +29,13 @@ export const addLabel = (filter: ContactFilter, words: ContactWords): string => 
   return `Add ${(filter === 'suppliers' ? words.supplier : words.customer).toLowerCase()}`;
 };
 
+/** The line under the figures when a list came back full, so its count and what is owed are not read as complete. */
+export const cappedText = (customersFull: boolean, suppliersFull: boolean, words: ContactWords, take: number): string | null => {
+  const lists = [customersFull && words.customers, suppliersFull && words.suppliers].filter((w): w is string => w !== false);
+  if (lists.length === 0) return null;
+  return `Only the first ${take} ${lists.map((w) => w.toLowerCase()).join(` and the first ${take} `)} are shown and counted.`;
+};
+
 export const contactsPrompts = (words: ContactWords): TuvoPrompt[] => [
   { label: `Save a new ${words.customer.toLowerCase()}`, text: 'Save a new customer', icon: PersonAddRounded },
   { label: 'Who owes me money?', text: 'Who owes me money?', icon: PaymentsRounded },

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { whatsappLink, whatsappNumber } from '../../config/whatsappLink';
 import { avatarLetter, customerFigures, customerPrompts } from './customerDetail';
 
 const sale = (code: string, totalAmount: number, extra: Record<string, unknown> = {}) => ({ invoiceType: { code }, totalAmount, ...extra });
@@ -40,16 +39,5 @@ describe('customer page words', () => {
   it('sends texts that the composer can finish', () => {
     const [paid, remind, call] = customerPrompts('Ali', '0788 123 456', 1).map((p) => p.text);
     expect([paid, remind, call]).toEqual(['Ali paid me ', 'Remind Ali to pay what they owe', 'Remind me tomorrow at 10am to call Ali 0788 123 456']);
-  });
-
-  it.each([
-    ['0788 123 456', '250788123456'],
-    ['+250 788 123 456', '250788123456'],
-    ['788123456', '788123456'],
-    ['00 250 788', '2500250788'],
-    ['call me', ''],
-  ])('WhatsApp reaches %j at %j', (phone, digits) => {
-    expect(whatsappNumber(phone)).toBe(digits);
-    expect(whatsappLink(phone)).toBe(`https://wa.me/${digits}`);
   });
 });

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import EventRepeatRounded from '@mui/icons-material/EventRepeatRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
@@ -12,12 +13,13 @@ import { ResourceListPage } from '../../components/resourceList/ResourceListPage
 import { StatCard } from '../../components/resourceList/StatCard';
 import type { PeriodOption } from '../../components/resourceList/periodChips';
 import { brandGreen, warningOrange } from '../../theme/TuvoTheme';
+import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import { Fmt } from '../../utils/Fmt';
 import type { JsonMap } from '../../utils/json';
 import { SalesApi } from '../sales/SalesApi';
 import { categoryLabel } from './expenseCategories';
 import { ExpenseForm } from './ExpenseForm';
-import { expenseQuery } from './expensePeriod';
+import { EXPENSES_TAKE, expenseQuery } from './expensePeriod';
 import { expenseMatches, expenseSummary, mostOnLabel } from './expenseSummary';
 import { ExpenseTile } from './ExpenseTile';
 
@@ -38,14 +40,22 @@ const EMPTY_TEXT = 'No expenses in this period.\nTap Add, or tell Tuvo \u201cI p
 
 const rowsOf = (response: ApiCallResponse): JsonMap[] => Fmt.listIn(response.data, ['expenses']);
 
+export const CAPPED_TEXT = `Only the first ${EXPENSES_TAKE} expenses of this period are shown and counted.`;
+
 /** Counts every row of the answer, whatever the search holds. */
 function ExpensesHeader({ response }: { response: ApiCallResponse }) {
-  const { count, total, top } = expenseSummary(rowsOf(response));
+  const palette = useTuvoPalette();
+  const rows = rowsOf(response);
+  const { count, total, top } = expenseSummary(rows);
   return (
-    <Box sx={{ display: 'flex', gap: '10px' }}>
-      <StatCard label={`${count} expenses`} value={Fmt.money(total)} icon={PaymentsRounded} color={warningOrange} />
-      {top && <StatCard label={mostOnLabel(top)} value={Fmt.money(top.sum)} icon={PieChartRounded} color={brandGreen} />}
-    </Box>
+    <>
+      <Box sx={{ display: 'flex', gap: '10px' }}>
+        <StatCard label={`${count} expenses`} value={Fmt.money(total)} icon={PaymentsRounded} color={warningOrange} />
+        {top && <StatCard label={mostOnLabel(top)} value={Fmt.money(top.sum)} icon={PieChartRounded} color={brandGreen} />}
+      </Box>
+      {/* A full answer may leave expenses out: the total is then a floor, not the period's sum. */}
+      {rows.length >= EXPENSES_TAKE && <Typography sx={{ pt: 1, fontSize: 12.5, color: palette.muted }}>{CAPPED_TEXT}</Typography>}
+    </>
   );
 }
 

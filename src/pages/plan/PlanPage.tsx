@@ -42,12 +42,10 @@ export function PlanPage() {
   const titleId = usePageTitleId();
   const wide = useMediaQuery('(min-width:980px)');
   const withMenu = useMediaQuery('(min-width:600px)');
-  const [showDone, setShowDone] = useState(false);
   const [selected, setSelected] = useState(() => day(new Date()));
   const [monthView, setMonthView] = useState(false);
   const [menu, setMenu] = useState<(MenuAt & { reminder: JsonMap }) | null>(null);
-  const { data, load, shown } = usePlanData();
-  const reload = () => load(showDone);
+  const { data, load: reload, shown, showDone, switchView } = usePlanData();
   const host: actions.PlanHost = { load: reload, shown };
   const events = planEvents(data.open, data.goals);
 
@@ -81,16 +79,18 @@ export function PlanPage() {
   const openGoal = async (goal: JsonMap): Promise<void> => {
     if ((await GoalDetailDialog.open(goal)) && shown()) void reload();
   };
-  const switchDone = (done: boolean) => {
-    setShowDone(done);
-    if (done) void load(true);
-  };
-
   const dayList = (
     <Box>
-      <DayHeader selected={selected} showDone={showDone} onSwitch={switchDone} />
+      <DayHeader selected={selected} showDone={showDone} onSwitch={switchView} />
       {showDone ? (
-        data.doneError ? <LoadFailed text={data.doneError} onRetry={() => void reload()} /> : <DoneList items={data.done} day={selected} onReopen={reopen} />
+        data.doneError ? (
+          <LoadFailed text={data.doneError} onRetry={() => void reload()} />
+        ) : data.loading && !data.doneLoaded ? (
+          // Until the first done list arrives, an empty list would say nothing was done.
+          <Box sx={{ display: 'grid', placeItems: 'center', py: '18px' }}><TuvoThinking size={50} /></Box>
+        ) : (
+          <DoneList items={data.done} day={selected} onReopen={reopen} />
+        )
       ) : (
         <PlanTimeline events={events.filter((e) => e.kind === 'reminder')} day={selected} onTap={openMenu} onMenu={openMenu} onCheck={check} onAdd={() => void add()} />
       )}

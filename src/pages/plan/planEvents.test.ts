@@ -11,6 +11,10 @@ describe('reminder subtitle', () => {
     ['assignee with names', { assignee: { firstName: 'Ann', lastName: 'Uwase' } }, 'For Ann Uwase'],
     ['assignee with all names empty', { assignee: { name: '', firstName: '', lastName: '' } }, ''],
     ['assignee not a map', { assignee: 'Ann' }, ''],
+    ['assignee with a name beside both parts', { assignee: { name: 'Aline Uwase', firstName: 'Aline', lastName: 'Uwase' } }, 'For Aline Uwase'],
+    ['assignee with a first name only', { assignee: { name: 'Aline Uwase', firstName: ' Aline ', lastName: '' } }, 'For Aline'],
+    ['assignee with a last name only', { assignee: { name: 'Aline Uwase', lastName: 'Uwase' } }, 'For Uwase'],
+    ['assignee with a name and blank parts', { assignee: { name: ' Aline Uwase ', firstName: ' ', lastName: null } }, 'For Aline Uwase'],
     ['all parts in order', { repeat: 'weekly', assignee: { name: 'Jo' }, waitingForDone: true }, 'Repeats weekly · For Jo · Reminded, not done yet'],
   ])('%s', (_, r, want) => expect(reminderSubtitle(r)).toBe(want));
 });

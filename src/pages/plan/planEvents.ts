@@ -40,7 +40,8 @@ export const reminderSubtitle = (r: JsonMap): string => {
   if (repeat !== null) parts.push(`Repeats ${repeat}`);
   const who = ReminderRecord.assignee(r);
   if (who) {
-    const name = [text(who.name), text(who.firstName), text(who.lastName)].join(' ').trim();
+    // A backend may send `name` beside the two parts; it stands in only when both are missing.
+    const name = [text(who.firstName).trim(), text(who.lastName).trim()].filter((p) => p !== '').join(' ') || text(who.name).trim();
     if (name) parts.push(`For ${name}`);
   }
   if (ReminderRecord.waitingForDone(r)) parts.push('Reminded, not done yet');

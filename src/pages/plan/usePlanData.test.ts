@@ -36,7 +36,7 @@ describe('the plan loads', () => {
   it('lets an overtaken load change nothing, whatever order the answers come in', async () => {
     const { result } = renderHook(() => usePlanData());
     await waitFor(() => expect(calls).toHaveLength(2));
-    act(() => void result.current.load(true));
+    act(() => result.current.switchView(true));
     await waitFor(() => expect(calls.map((c) => c.what).slice(2)).toEqual(['reminders OPEN', 'goals', 'reminders DONE']));
 
     await answer(2, reminders('After the delete'), goals('Newer goal'), reminders('Done one'));
@@ -56,12 +56,15 @@ describe('the plan loads', () => {
     await answer(0, down, down);
     expect(result.current.data).toMatchObject({ error: 'Down.', goalsError: 'Down.', open: [], goals: [] });
 
-    act(() => void result.current.load(true));
+    act(() => result.current.switchView(true));
     await waitFor(() => expect(calls).toHaveLength(5));
     await answer(2, reminders('Count the stock'), goals('Sell rice'), down);
     expect(result.current.data).toMatchObject({ error: null, goalsError: null, doneError: 'Down.' });
 
-    act(() => void result.current.load(false));
+    act(() => {
+      result.current.switchView(false);
+      void result.current.load();
+    });
     await waitFor(() => expect(calls).toHaveLength(7));
     await answer(5, down, down);
     // Earlier data stays on screen; only the open reminders decide the error.

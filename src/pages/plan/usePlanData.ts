@@ -20,13 +20,22 @@ export interface PlanData {
   /** Set while no goals were ever loaded and the last goals request failed. */
   goalsError: string | null;
   doneError: string | null;
+  /** A done-reminders answer has been applied at least once. */
+  doneLoaded: boolean;
 }
 
-const initial: PlanData = { open: [], done: [], goals: [], loading: true, error: null, goalsError: null, doneError: null };
+const initial: PlanData = { open: [], done: [], goals: [], loading: true, error: null, goalsError: null, doneError: null, doneLoaded: false };
 
-/** The plan's lists; each is replaced only by its own successful answer, and only the newest load applies. */
+/**
+ * The plan's lists and its Upcoming/Done view; each list is replaced only by its own successful
+ * answer, and only the newest load applies.
+ */
 export const usePlanData = () => {
   const [data, setData] = useState<PlanData>(initial);
+  const [showDone, setShowDone] = useState(false);
+  // Read when a load starts, not when its caller was made: an Undo tapped after a switch to
+  // Done must fetch the done list too.
+  const doneView = useRef(false);
   const mounted = useIsMounted();
   // The page belongs to the session it opened in; after a sign-out its answers are another account's.
   const epoch = useRef(SessionEpoch.current);
@@ -50,18 +59,27 @@ export const usePlanData = () => {
       goalsError: goals.succeeded || d.goals.length > 0 ? null : goals.message(GOALS_LOAD_FAILED),
       done: done?.succeeded ? ReminderRecord.listIn(done.data) : d.done,
       doneError: done === null ? d.doneError : done.succeeded || d.done.length > 0 ? null : done.message(DONE_LOAD_FAILED),
+      doneLoaded: d.doneLoaded || done?.succeeded === true,
     }));
   }, [shown]);
 
-  const load = useCallback((withDone: boolean): Promise<void> => {
+  /** Loads every list the current view needs; a newer load overtakes this one. */
+  const load = useCallback((): Promise<void> => {
     const mine = ++ticket.current;
     setData((d) => ({ ...d, loading: true }));
-    return run(mine, withDone);
+    return run(mine, doneView.current);
   }, [run]);
+
+  /** Switching to Done fetches the done list; back to Upcoming keeps it without a request. */
+  const switchView = useCallback((done: boolean): void => {
+    doneView.current = done;
+    setShowDone(done);
+    if (done) void load();
+  }, [load]);
 
   useEffect(() => {
     void run(++ticket.current, false);
   }, [run]);
 
-  return { data, load, shown };
+  return { data, load, shown, showDone, switchView };
 };

@@ -8,6 +8,9 @@ import { showTuvoForm } from '../../components/form/showTuvoForm';
 import type { NavClose } from '../../components/navigation/NavStack';
 import { brandGreen, errorRed } from '../../theme/TuvoTheme';
 
+/** The subtitle promises this many letters. */
+export const NOTE_MAX = 150;
+
 /** The line at the bottom of invoices; closes with the trimmed text, "" to remove it. */
 export function NoteForm({ note, close }: { note: string; close: NavClose<string> }) {
   const [formKey] = useState(() => new FormKey());
@@ -15,7 +18,7 @@ export function NoteForm({ note, close }: { note: string; close: NavClose<string
   return (
     <TuvoFormDialog
       title="Note on invoices"
-      subtitle="A short line at the bottom (150 letters)"
+      subtitle={`A short line at the bottom (${NOTE_MAX} letters)`}
       icon={NotesRounded}
       accent={brandGreen}
       submitLabel="Save"
@@ -30,7 +33,7 @@ export function NoteForm({ note, close }: { note: string; close: NavClose<string
         )
       }
     >
-      <TuvoField value={value} onChanged={setValue} label="Note" hint="Goods sold are not returned. Thank you!" icon={NotesRounded} autofocus maxLines={3} />
+      <TuvoField value={value} onChanged={setValue} label="Note" hint="Goods sold are not returned. Thank you!" icon={NotesRounded} autofocus maxLines={3} maxLength={NOTE_MAX} />
     </TuvoFormDialog>
   );
 }

@@ -213,3 +213,25 @@ describe('the follow-up form of the stand-in', { timeout: views }, () => {
     });
   });
 });
+
+describe('the main button of a flow form', { timeout: views }, () => {
+  const withFooter = (footer: JsonMap): JsonMap => ({
+    screens: [{ id: 'ASK', title: 'Ask', layout: { children: [{ type: 'TextInput', name: 'note', label: 'Note' }, { type: 'Footer', ...footer }] } }],
+  });
+
+  it.each<[string, JsonMap, string]>([
+    ['a missing label', {}, 'Send'],
+    ['a label sent as null', { label: null }, 'Send'],
+    ['an empty label', { label: '  ' }, 'Send'],
+    ['a label bound to nothing', { label: '${data.nothing}' }, 'Send'],
+    ['a label of its own', { label: 'Save ${data.what}' }, 'Save milk'],
+  ])('with %s reads %j', async (_, footer, name) => {
+    vi.spyOn(TuvoChatApi, 'forms').mockResolvedValue({ ask: withFooter({ ...footer, 'on-click-action': { name: 'complete' } }) });
+    renderWithHosts();
+    const { closed } = await open(new TuvoFlow({ formKey: 'ask', token: 't', data: { what: 'milk' } }), 'Ask');
+    main(name);
+    await closed;
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+});
+

@@ -51,6 +51,8 @@ export function FlowFormView({ flow, form, first, close }: FlowFormViewProps) {
   const title = screen.title === undefined ? 'Form' : resolveText(screen.title, lookup);
   const shownTitle = title === '' ? 'Form' : title;
   const icon = flowIcons[flowIconName(`${flow.formKey ?? ''} ${textForm(screen.id)} ${title}`)];
+  // A label sent as null, or one that binds to nothing, would leave the main button without a name.
+  const footerLabel = footer ? resolveText(footer.label ?? null, lookup) : '';
 
   const footerTap = (f: JsonMap) => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -78,7 +80,7 @@ export function FlowFormView({ flow, form, first, close }: FlowFormViewProps) {
       maxWidth={560}
       busy={busy}
       formKey={current.formKey}
-      submitLabel={footer ? (footer.label === undefined ? 'Send' : resolveText(footer.label, lookup)) : 'Close'}
+      submitLabel={footer ? (footerLabel.trim() === '' ? 'Send' : footerLabel) : 'Close'}
       onSubmit={() => (footer ? footerTap(footer) : close())}
       headerActions={
         depth > 1 ? (
