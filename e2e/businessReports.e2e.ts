@@ -4,6 +4,7 @@ import { expectAccessible } from './support/axe';
 import { messageList } from './support/chatPage';
 import { Harness, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
+import { expectFits, phoneSizes } from './support/fit';
 
 let h: Harness;
 withHarness((started) => {
@@ -14,8 +15,8 @@ const cashier = { email: 'cashier@demo.tuvo.rw', password: 'tuvo-demo-3' };
 // The sidebar belongs to the shell's own journeys.
 const shellParts = { exclude: ['nav[aria-label="Sidebar"]'] };
 
-const openReports = async (width: Width, who?: { email: string; password: string }): Promise<Page> => {
-  const { page } = await h.open(width);
+const openReports = async (width: Width, who?: { email: string; password: string }, viewport?: { width: number; height: number }): Promise<Page> => {
+  const { page } = await h.open(width, { viewport });
   await signInWith(page, who);
   await page.evaluate(() => window.__tuvo!.appLink('/reports'));
   await page.getByRole('heading', { level: 1, name: 'Reports' }).waitFor();
@@ -172,6 +173,22 @@ describe('a cashier', () => {
     await bar(page).getByRole('button', { name: 'Invoices' }).waitFor();
     await bar(page).getByRole('button', { name: 'Download' }).waitFor();
     expect(await bar(page).getByRole('button', { name: 'Expenses' }).count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe.each(phoneSizes)('business reports on a $name phone', ({ viewport }) => {
+  it('keeps the table\u2019s first column in view while the rest scrolls sideways, every figure whole', async () => {
+    const page = await openReports('phone', undefined, viewport);
+    await table(page).waitFor();
+    await expectFits(page, 'business reports');
+    const firstHeader = table(page).getByRole('columnheader').first();
+    const left = (await firstHeader.boundingBox())!.x;
+    await table(page).evaluate((el) => {
+      el.scrollLeft = 400;
+    });
+    await expect.poll(async () => (await firstHeader.boundingBox())!.x).toBe(left);
+    await page.screenshot({ path: `e2e/artifacts/business-reports-${viewport.width}.png` });
     await page.context().close();
   });
 });

@@ -23,9 +23,9 @@ import { useReadableRed } from './readableRed';
 export const DELETE_FAILED_TEXT = 'Could not delete it.';
 const PALE_ORANGE = '#fef0c7';
 
-/** The subtitle: category, and the day (a date-only value shows 00:00, as `Fmt.day` always shows a time). */
+/** The subtitle: category, and the day the money went out (an expense has a day, not a time). */
 export const expenseSubtitle = (row: JsonMap): string =>
-  `${categoryLabel(row.category)} \u00b7 ${Fmt.day(row.date ?? row.createdAt)}`;
+  `${categoryLabel(row.category)} \u00b7 ${Fmt.calendarDay(row.date ?? row.createdAt)}`;
 
 /** One expense of the list: a tap edits it, the menu edits or deletes it. */
 export function ExpenseTile({ row, reload }: { row: JsonMap; reload: () => void }) {
