@@ -43,13 +43,10 @@ export function InvoiceTile({ invoice, onChanged }: InvoiceTileProps) {
         <Box sx={{ width: 40, height: 40, flex: 'none', borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: withOpacity(color, 0.14) }}>
           <Icon sx={{ fontSize: 20, color }} aria-hidden />
         </Box>
+        {/* The number and the day wrap on a narrow row rather than lose their end. */}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 600, fontSize: 14.5, color: palette.ink }}>
-            {title}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 12.5, color: palette.muted }}>
-            {Fmt.day(invoice.createdAt)}
-          </Typography>
+          <Typography sx={{ fontWeight: 600, fontSize: 14.5, color: palette.ink, overflowWrap: 'anywhere' }}>{title}</Typography>
+          <Typography sx={{ fontSize: 12.5, color: palette.muted }}>{Fmt.day(invoice.createdAt)}</Typography>
         </Box>
         <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
           <Typography sx={{ fontWeight: 700, fontSize: 14.5, color: palette.ink, whiteSpace: 'nowrap', textDecoration: cancelled ? 'line-through' : 'none' }}>

@@ -33,7 +33,8 @@ export function StorePicker({ stores, storeId, storeName, onChoose }: { stores: 
           onClick={(e) => setAnchor(e.currentTarget)}
           startIcon={<StorefrontRounded />}
           endIcon={<ArrowDropDownRounded />}
-          sx={[barButtonSx, { flexShrink: 20 }]}
+          // A small phone keeps the store's name and drops its icon for room.
+          sx={[barButtonSx, { flexShrink: 20, '@media (max-width: 399.95px)': { '& .MuiButton-startIcon': { display: 'none' } } }]}
         >
           {/* The store's name gives way before the page's title does. */}
           <Box component="span" sx={{ maxWidth: 140, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
