@@ -142,9 +142,9 @@ describe.each(phoneSizes)('an item draft on a $name phone', ({ viewport }) => {
     await table.waitFor();
     await expectFits(page, 'the item draft');
     const sugar = table.getByRole('row').filter({ hasText: 'Sugar' });
-    for (const name of ['Edit', 'Delete']) {
-      const button = sugar.getByRole('button', { name: new RegExp(`^${name}`) });
-      await button.scrollIntoViewIfNeeded();
+    await sugar.getByRole('cell').first().scrollIntoViewIfNeeded();
+    for (const name of ['Edit', 'Remove from the list']) {
+      const button = sugar.getByRole('button', { name, exact: true });
       const box = (await button.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);

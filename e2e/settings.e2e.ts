@@ -233,7 +233,7 @@ describe.each(phoneSizes)('settings on a $name phone', ({ viewport }) => {
   it('shows each section whole', async () => {
     const page = await start('phone', owner, undefined, viewport);
     await expectFits(page, 'settings: Account');
-    for (const title of ['Business', 'Plan & usage']) {
+    for (const title of ['Business', 'Team & plan']) {
       await pick(page, title);
       await expectFits(page, `settings: ${title}`);
       await shot(page, `${title.replace(/\W+/g, '-').toLowerCase()}-${viewport.width}`);

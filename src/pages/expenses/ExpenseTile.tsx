@@ -60,9 +60,8 @@ export function ExpenseTile({ row, reload }: { row: JsonMap; reload: () => void 
           <Typography noWrap sx={{ fontWeight: 600, color: palette.ink, minHeight: '1.5em' }}>
             {title}
           </Typography>
-          <Typography noWrap sx={{ fontSize: 13, color: palette.muted }}>
-            {expenseSubtitle(row)}
-          </Typography>
+          {/* A long category wraps rather than cut the day after it. */}
+          <Typography sx={{ fontSize: 13, color: palette.muted }}>{expenseSubtitle(row)}</Typography>
         </Box>
         <Typography sx={{ fontWeight: 700, color: palette.ink, flex: 'none' }}>{Fmt.money(row.amount)}</Typography>
       </ListItemButton>
