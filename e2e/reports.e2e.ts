@@ -286,7 +286,8 @@ describe.each(phoneSizes)('report replies and the sales panel on a $name phone',
     expect(await labelsCollide(bars)).toBe(false);
     await page.screenshot({ path: `e2e/artifacts/report-card-${viewport.width}.png` });
 
-    await openPanelFromTopBar(page, 'phone');
+    await page.locator('header').getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Insights' }).click();
     const p = panel(page);
     const byDay = p.getByRole('img', { name: 'Sales by day' });
     await byDay.waitFor();
