@@ -92,9 +92,12 @@ describe.each(phoneSizes)('the customer page on a $name phone', ({ viewport }) =
     await page.getByRole('dialog').getByText('accounts@kigalihotel.rw').waitFor();
     const back = page.getByRole('button', { name: 'Back' });
     const before = (await back.boundingBox())!.y;
+    const contact = page.getByText('Contact', { exact: true });
+    const contactAt = (await contact.boundingBox())!.y;
     await page.mouse.move(180, 500);
     await page.mouse.wheel(0, 2000);
-    await expect.poll(async () => (await back.boundingBox())?.y).toBe(before);
+    await expect.poll(async () => (await contact.boundingBox())!.y).toBeLessThan(contactAt);
+    expect((await back.boundingBox())!.y).toBe(before);
     await expect.poll(() => back.isVisible()).toBe(true);
     await page.context().close();
   });

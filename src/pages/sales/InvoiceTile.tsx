@@ -39,20 +39,21 @@ export function InvoiceTile({ invoice, onChanged }: InvoiceTileProps) {
   const title = `${typeLabel(invoice)} ${numberOf(invoice)}`.trim();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
-      <ButtonBase onClick={() => act('view')} sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 2, px: 2, py: 1.25, justifyContent: 'flex-start', textAlign: 'left' }}>
+      <ButtonBase
+        onClick={() => act('view')}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1.25, justifyContent: 'flex-start', textAlign: 'left' }}
+      >
         <Box sx={{ width: 40, height: 40, flex: 'none', borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: withOpacity(color, 0.14) }}>
           <Icon sx={{ fontSize: 20, color }} aria-hidden />
         </Box>
-        {/* The number and the day wrap on a narrow row rather than lose their end. */}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600, fontSize: 14.5, color: palette.ink, overflowWrap: 'anywhere' }}>{title}</Typography>
-          <Typography sx={{ fontSize: 12.5, color: palette.muted }}>{Fmt.day(invoice.createdAt)}</Typography>
-        </Box>
-        <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14.5, color: palette.ink, whiteSpace: 'nowrap', textDecoration: cancelled ? 'line-through' : 'none' }}>
+        {/* Two lines, the figures on the right of each: on a narrow row the texts wrap, never cut. */}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) auto', columnGap: 1, alignItems: 'baseline' }}>
+          <Typography sx={{ fontWeight: 600, fontSize: 14.5, color: palette.ink }}>{title}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 14.5, color: palette.ink, whiteSpace: 'nowrap', textAlign: 'right', textDecoration: cancelled ? 'line-through' : 'none' }}>
             {Fmt.money(invoice.totalAmount, currencyOf(invoice))}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: readable(owesOpen(invoice) ? amber : color), whiteSpace: 'nowrap' }}>{status.text}</Typography>
+          <Typography sx={{ fontSize: 12.5, color: palette.muted }}>{Fmt.day(invoice.createdAt)}</Typography>
+          <Typography sx={{ fontSize: 12, color: readable(owesOpen(invoice) ? amber : color), whiteSpace: 'nowrap', textAlign: 'right' }}>{status.text}</Typography>
         </Box>
       </ButtonBase>
       <InvoiceActionsButton onOpen={openAt} />
