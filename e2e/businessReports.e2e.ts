@@ -26,7 +26,9 @@ const openReports = async (width: Width, who?: { email: string; password: string
 const chip = (page: Page, group: 'Report kind' | 'Period', name: string): Locator =>
   page.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
 const bar = (page: Page): Locator => page.locator('header').filter({ has: page.getByRole('heading', { level: 1, name: 'Reports' }) });
-const heading = (page: Page, name: string): Locator => page.getByRole('heading', { level: 2, name, exact: true });
+const heading = (page: Page, name: string | RegExp): Locator => page.getByRole('heading', { level: 2, name, exact: true });
+/** A report's heading: its title, then the days of this month as the stand-in labels them. */
+const monthHeading = (title: string): RegExp => new RegExp(`^${title} \u00b7 (\\d{1,2} [A-Z][a-z]{2} \u2013 )?\\d{1,2} [A-Z][a-z]{2} \\d{4}$`);
 const table = (page: Page): Locator => page.getByRole('region', { name: 'Report table' });
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const reportQueries = async () =>
@@ -37,7 +39,7 @@ const sentTexts = async (): Promise<unknown[]> =>
 describe.each<Width>(['phone', 'tablet'])('business reports on a %s', (width) => {
   it('shows reports by kind and period: figures, table, chat text, empty mark and failure', async () => {
     const page = await openReports(width);
-    await heading(page, 'Sales this month \u00b7 This month').waitFor();
+    await heading(page, monthHeading('Sales this month')).waitFor();
     await page.getByText('Total sales').waitFor();
     expect(await table(page).getByRole('columnheader').allInnerTexts()).toEqual(['Day', 'Invoices', 'Sales', 'Best seller']);
     const cells = await table(page).getByRole('row').nth(4).getByRole('cell').allInnerTexts();
@@ -49,7 +51,7 @@ describe.each<Width>(['phone', 'tablet'])('business reports on a %s', (width) =>
     await expectAccessible(page, shellParts);
 
     await chip(page, 'Report kind', 'Profit & loss').click();
-    await heading(page, 'Profit & loss this month \u00b7 This month').waitFor();
+    await heading(page, monthHeading('Profit & loss this month')).waitFor();
     const chatText = page.getByText('Net profit: 765,000 RWF');
     await chatText.waitFor();
     expect(await page.locator('strong, b').filter({ hasText: '2,456,500 RWF' }).count()).toBe(1);
@@ -57,7 +59,7 @@ describe.each<Width>(['phone', 'tablet'])('business reports on a %s', (width) =>
     await expectAccessible(page, shellParts);
 
     await chip(page, 'Report kind', 'Products').click();
-    await heading(page, 'Products this month \u00b7 This month').waitFor();
+    await heading(page, monthHeading('Products this month')).waitFor();
     // Quantities read like numbers: grouped, two decimals, never the raw value.
     expect(await table(page).getByRole('row').nth(2).getByRole('cell').allInnerTexts()).toEqual(['Sugar loose (kg)', '312.38', '468,563 RWF']);
 
@@ -145,7 +147,7 @@ describe.each<Width>(['phone', 'tablet'])('business reports on a %s', (width) =>
     await page.screenshot({ path: `e2e/artifacts/reports-expenses-pushed-${width}.png` });
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { level: 1, name: 'Expenses' }).waitFor({ state: 'detached' });
-    await heading(page, 'Sales this month \u00b7 This month').waitFor();
+    await heading(page, monthHeading('Sales this month')).waitFor();
     await page.context().close();
   });
 });
@@ -169,7 +171,7 @@ describe('the dark theme', () => {
 describe('a cashier', () => {
   it('sees invoices and the download menu, but no expenses button', async () => {
     const page = await openReports('phone', cashier);
-    await heading(page, 'Sales this month \u00b7 This month').waitFor();
+    await heading(page, monthHeading('Sales this month')).waitFor();
     await bar(page).getByRole('button', { name: 'Invoices' }).waitFor();
     await bar(page).getByRole('button', { name: 'Download' }).waitFor();
     expect(await bar(page).getByRole('button', { name: 'Expenses' }).count()).toBe(0);
