@@ -15,8 +15,9 @@ const cashier = { email: 'cashier@demo.tuvo.rw', password: 'tuvo-demo-3' };
 // The sidebar belongs to the shell's own journeys.
 const shellParts = { exclude: ['nav[aria-label="Sidebar"]'] };
 
+// The stand-in's report days are Kigali's: the shop's phone reads them in its own zone.
 const openReports = async (width: Width, who?: { email: string; password: string }, viewport?: { width: number; height: number }): Promise<Page> => {
-  const { page } = await h.open(width, { viewport });
+  const { page } = await h.open(width, { viewport, timezoneId: 'Africa/Kigali' });
   await signInWith(page, who);
   await page.evaluate(() => window.__tuvo!.appLink('/reports'));
   await page.getByRole('heading', { level: 1, name: 'Reports' }).waitFor();
@@ -27,7 +28,7 @@ const chip = (page: Page, group: 'Report kind' | 'Period', name: string): Locato
   page.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
 const bar = (page: Page): Locator => page.locator('header').filter({ has: page.getByRole('heading', { level: 1, name: 'Reports' }) });
 const heading = (page: Page, name: string | RegExp): Locator => page.getByRole('heading', { level: 2, name, exact: true });
-/** A report's heading: its title, then the days of this month as the stand-in labels them. */
+/** A report's heading: its title, then the days of its period as the stand-in labels them. */
 const monthHeading = (title: string): RegExp => new RegExp(`^${title} \u00b7 (\\d{1,2} [A-Z][a-z]{2} \u2013 )?\\d{1,2} [A-Z][a-z]{2} \\d{4}$`);
 const table = (page: Page): Locator => page.getByRole('region', { name: 'Report table' });
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -44,7 +45,7 @@ describe.each<Width>(['phone', 'tablet'])('business reports on a %s', (width) =>
     expect(await table(page).getByRole('columnheader').allInnerTexts()).toEqual(['Day', 'Invoices', 'Sales', 'Best seller']);
     const cells = await table(page).getByRole('row').nth(4).getByRole('cell').allInnerTexts();
     expect(cells.slice(1)).toEqual(['1,250', '1,210,000 RWF', 'Soap bar']);
-    expect(await table(page).getByRole('row').nth(1).getByRole('cell').first().innerText()).toMatch(/^Today \d\d:\d\d$/);
+    expect(await table(page).getByRole('row').nth(1).getByRole('cell').first().innerText()).toBe('Today');
     expect(await chip(page, 'Period', 'This month').getAttribute('aria-pressed')).toBe('true');
     await settled(page);
     await page.screenshot({ path: `e2e/artifacts/reports-sales-${width}.png` });
@@ -76,7 +77,7 @@ describe.each<Width>(['phone', 'tablet'])('business reports on a %s', (width) =>
     await page.screenshot({ path: `e2e/artifacts/reports-failure-${width}.png` });
     await expectAccessible(page, shellParts);
     await page.getByRole('button', { name: 'Try again' }).click();
-    await heading(page, 'Report \u00b7 last month').waitFor();
+    await heading(page, monthHeading('Report')).waitFor();
     expect((await reportQueries()).slice(-3)).toEqual([
       { what: 'staff', period: 'this month' },
       { what: 'staff', period: 'last month' },
@@ -89,7 +90,7 @@ describe.each<Width>(['phone', 'tablet'])('business reports on a %s', (width) =>
     const page = await openReports(width);
     await chip(page, 'Report kind', 'Profit & loss').click();
     await chip(page, 'Period', 'Last month').click();
-    await heading(page, 'Report \u00b7 last month').waitFor();
+    await heading(page, monthHeading('Report')).waitFor();
     await bar(page).getByRole('button', { name: 'Download' }).click();
     await page.getByRole('menuitem', { name: 'Excel' }).click();
     await expect
@@ -110,7 +111,7 @@ describe.each<Width>(['phone', 'tablet'])('business reports on a %s', (width) =>
       { what: 'profit_loss', period: 'last month', format: 'pdf' },
     ]);
     await page.getByRole('button', { name: 'Back' }).click();
-    await heading(page, 'Report \u00b7 last month').waitFor();
+    await heading(page, monthHeading('Report')).waitFor();
     await page.context().close();
   });
 

@@ -77,7 +77,8 @@ describe.each<Width>(['phone', 'tablet'])('report replies on a %s', (width) => {
     const line = first.getByRole('img', { name: 'Sales by day' });
     await line.locator('[data-part="line"]').waitFor();
     const box = (await line.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 8, box.y + box.height / 2);
+    // The last point sits left of the band that holds the average's label.
+    await page.mouse.move(box.x + box.width - 32, box.y + box.height / 2);
     const tip = first.getByRole('tooltip');
     await tip.waitFor();
     expect(await tip.innerText()).toBe('Fri, 12 Dec\n182,000 RWF');
