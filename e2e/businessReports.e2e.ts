@@ -4,6 +4,7 @@ import { expectAccessible } from './support/axe';
 import { messageList } from './support/chatPage';
 import { Harness, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
+import { expectFits, phoneSizes } from './support/fit';
 
 let h: Harness;
 withHarness((started) => {
@@ -14,8 +15,9 @@ const cashier = { email: 'cashier@demo.tuvo.rw', password: 'tuvo-demo-3' };
 // The sidebar belongs to the shell's own journeys.
 const shellParts = { exclude: ['nav[aria-label="Sidebar"]'] };
 
-const openReports = async (width: Width, who?: { email: string; password: string }): Promise<Page> => {
-  const { page } = await h.open(width);
+// The stand-in's report days are Kigali's: the shop's phone reads them in its own zone.
+const openReports = async (width: Width, who?: { email: string; password: string }, viewport?: { width: number; height: number }): Promise<Page> => {
+  const { page } = await h.open(width, { viewport, timezoneId: 'Africa/Kigali' });
   await signInWith(page, who);
   await page.evaluate(() => window.__tuvo!.appLink('/reports'));
   await page.getByRole('heading', { level: 1, name: 'Reports' }).waitFor();
@@ -25,7 +27,9 @@ const openReports = async (width: Width, who?: { email: string; password: string
 const chip = (page: Page, group: 'Report kind' | 'Period', name: string): Locator =>
   page.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
 const bar = (page: Page): Locator => page.locator('header').filter({ has: page.getByRole('heading', { level: 1, name: 'Reports' }) });
-const heading = (page: Page, name: string): Locator => page.getByRole('heading', { level: 2, name, exact: true });
+const heading = (page: Page, name: string | RegExp): Locator => page.getByRole('heading', { level: 2, name, exact: true });
+/** A report's heading: its title, then the days of its period as the stand-in labels them. */
+const monthHeading = (title: string): RegExp => new RegExp(`^${title} \u00b7 (\\d{1,2} [A-Z][a-z]{2} \u2013 )?\\d{1,2} [A-Z][a-z]{2} \\d{4}$`);
 const table = (page: Page): Locator => page.getByRole('region', { name: 'Report table' });
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const reportQueries = async () =>
@@ -36,19 +40,19 @@ const sentTexts = async (): Promise<unknown[]> =>
 describe.each<Width>(['phone', 'tablet'])('business reports on a %s', (width) => {
   it('shows reports by kind and period: figures, table, chat text, empty mark and failure', async () => {
     const page = await openReports(width);
-    await heading(page, 'Sales this month \u00b7 This month').waitFor();
+    await heading(page, monthHeading('Sales this month')).waitFor();
     await page.getByText('Total sales').waitFor();
     expect(await table(page).getByRole('columnheader').allInnerTexts()).toEqual(['Day', 'Invoices', 'Sales', 'Best seller']);
     const cells = await table(page).getByRole('row').nth(4).getByRole('cell').allInnerTexts();
     expect(cells.slice(1)).toEqual(['1,250', '1,210,000 RWF', 'Soap bar']);
-    expect(await table(page).getByRole('row').nth(1).getByRole('cell').first().innerText()).toMatch(/^Today \d\d:\d\d$/);
+    expect(await table(page).getByRole('row').nth(1).getByRole('cell').first().innerText()).toBe('Today');
     expect(await chip(page, 'Period', 'This month').getAttribute('aria-pressed')).toBe('true');
     await settled(page);
     await page.screenshot({ path: `e2e/artifacts/reports-sales-${width}.png` });
     await expectAccessible(page, shellParts);
 
     await chip(page, 'Report kind', 'Profit & loss').click();
-    await heading(page, 'Profit & loss this month \u00b7 This month').waitFor();
+    await heading(page, monthHeading('Profit & loss this month')).waitFor();
     const chatText = page.getByText('Net profit: 765,000 RWF');
     await chatText.waitFor();
     expect(await page.locator('strong, b').filter({ hasText: '2,456,500 RWF' }).count()).toBe(1);
@@ -56,7 +60,7 @@ describe.each<Width>(['phone', 'tablet'])('business reports on a %s', (width) =>
     await expectAccessible(page, shellParts);
 
     await chip(page, 'Report kind', 'Products').click();
-    await heading(page, 'Products this month \u00b7 This month').waitFor();
+    await heading(page, monthHeading('Products this month')).waitFor();
     // Quantities read like numbers: grouped, two decimals, never the raw value.
     expect(await table(page).getByRole('row').nth(2).getByRole('cell').allInnerTexts()).toEqual(['Sugar loose (kg)', '312.38', '468,563 RWF']);
 
@@ -73,7 +77,7 @@ describe.each<Width>(['phone', 'tablet'])('business reports on a %s', (width) =>
     await page.screenshot({ path: `e2e/artifacts/reports-failure-${width}.png` });
     await expectAccessible(page, shellParts);
     await page.getByRole('button', { name: 'Try again' }).click();
-    await heading(page, 'Report \u00b7 last month').waitFor();
+    await heading(page, monthHeading('Report')).waitFor();
     expect((await reportQueries()).slice(-3)).toEqual([
       { what: 'staff', period: 'this month' },
       { what: 'staff', period: 'last month' },
@@ -86,7 +90,7 @@ describe.each<Width>(['phone', 'tablet'])('business reports on a %s', (width) =>
     const page = await openReports(width);
     await chip(page, 'Report kind', 'Profit & loss').click();
     await chip(page, 'Period', 'Last month').click();
-    await heading(page, 'Report \u00b7 last month').waitFor();
+    await heading(page, monthHeading('Report')).waitFor();
     await bar(page).getByRole('button', { name: 'Download' }).click();
     await page.getByRole('menuitem', { name: 'Excel' }).click();
     await expect
@@ -107,7 +111,7 @@ describe.each<Width>(['phone', 'tablet'])('business reports on a %s', (width) =>
       { what: 'profit_loss', period: 'last month', format: 'pdf' },
     ]);
     await page.getByRole('button', { name: 'Back' }).click();
-    await heading(page, 'Report \u00b7 last month').waitFor();
+    await heading(page, monthHeading('Report')).waitFor();
     await page.context().close();
   });
 
@@ -144,7 +148,7 @@ describe.each<Width>(['phone', 'tablet'])('business reports on a %s', (width) =>
     await page.screenshot({ path: `e2e/artifacts/reports-expenses-pushed-${width}.png` });
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { level: 1, name: 'Expenses' }).waitFor({ state: 'detached' });
-    await heading(page, 'Sales this month \u00b7 This month').waitFor();
+    await heading(page, monthHeading('Sales this month')).waitFor();
     await page.context().close();
   });
 });
@@ -168,10 +172,26 @@ describe('the dark theme', () => {
 describe('a cashier', () => {
   it('sees invoices and the download menu, but no expenses button', async () => {
     const page = await openReports('phone', cashier);
-    await heading(page, 'Sales this month \u00b7 This month').waitFor();
+    await heading(page, monthHeading('Sales this month')).waitFor();
     await bar(page).getByRole('button', { name: 'Invoices' }).waitFor();
     await bar(page).getByRole('button', { name: 'Download' }).waitFor();
     expect(await bar(page).getByRole('button', { name: 'Expenses' }).count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe.each(phoneSizes)('business reports on a $name phone', ({ viewport }) => {
+  it('keeps the table\u2019s first column in view while the rest scrolls sideways, every figure whole', async () => {
+    const page = await openReports('phone', undefined, viewport);
+    await table(page).waitFor();
+    await expectFits(page, 'business reports');
+    const firstHeader = table(page).getByRole('columnheader').first();
+    const left = (await firstHeader.boundingBox())!.x;
+    await table(page).evaluate((el) => {
+      el.scrollLeft = 400;
+    });
+    await expect.poll(async () => (await firstHeader.boundingBox())!.x).toBe(left);
+    await page.screenshot({ path: `e2e/artifacts/business-reports-${viewport.width}.png` });
     await page.context().close();
   });
 });

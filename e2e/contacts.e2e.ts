@@ -4,6 +4,7 @@ import { expectAccessible } from './support/axe';
 import { Harness, type LoggedRequest, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
 import { untilStill } from './support/settled';
+import { expectFits, phoneSizes } from './support/fit';
 
 let h: Harness;
 withHarness((started) => {
@@ -13,8 +14,8 @@ withHarness((started) => {
 // The sidebar belongs to the shell's own journeys.
 const shellParts = { exclude: ['nav[aria-label="Sidebar"]'] };
 
-const openContacts = async (width: Width, who?: { email: string; password: string }): Promise<Page> => {
-  const { page } = await h.open(width);
+const openContacts = async (width: Width, who?: { email: string; password: string }, viewport?: { width: number; height: number }): Promise<Page> => {
+  const { page } = await h.open(width, { viewport });
   await signInWith(page, who);
   await page.evaluate(() => window.__tuvo!.appLink('/contacts'));
   await page.getByRole('heading', { name: 'Contacts' }).waitFor();
@@ -323,6 +324,16 @@ describe.each<Width>(['phone', 'tablet'])('contacts on a %s', (width) => {
     await page.getByRole('button', { name: 'Ask Tuvo' }).click();
     await page.getByText('Save a new client').waitFor();
     await page.getByText('What do I owe suppliers?').waitFor();
+    await page.context().close();
+  });
+});
+
+describe.each(phoneSizes)('contacts on a $name phone', ({ viewport }) => {
+  it('shows names, debts and the tiles without cutting them short', async () => {
+    const page = await openContacts('phone', undefined, viewport);
+    await row(page, 'Jean Bosco').waitFor();
+    await expectFits(page, 'contacts');
+    await page.screenshot({ path: `e2e/artifacts/contacts-${viewport.width}.png` });
     await page.context().close();
   });
 });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { Harness, withHarness, type Width } from './support/harness';
 import { signInWith } from './support/shellActions';
+import { expectFits, phoneSizes } from './support/fit';
 
 let h: Harness;
 withHarness((started) => {
@@ -22,8 +23,8 @@ const seedInvoices = async () => {
   for (const row of rows) await h.control('POST', 'seed/invoices', row);
 };
 
-const signedIn = async (width: Width): Promise<Page> => {
-  const { page } = await h.open(width);
+const signedIn = async (width: Width, viewport?: { width: number; height: number }): Promise<Page> => {
+  const { page } = await h.open(width, { viewport });
   await signInWith(page);
   return page;
 };
@@ -76,6 +77,28 @@ describe.each<Width>(['phone', 'tablet'])('the customer page at %s width', (widt
     await page.getByRole('button', { name: 'Call', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => result(page)).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe.each(phoneSizes)('the customer page on a $name phone', ({ viewport }) => {
+  it('shows every invoice row whole and keeps its top bar while the page scrolls', async () => {
+    await seedInvoices();
+    const page = await signedIn('phone', viewport);
+    await open(page);
+    await page.getByText('2 sales').waitFor();
+    await expectFits(page, 'the customer page');
+    await page.screenshot({ path: `e2e/artifacts/customer-detail-${viewport.width}.png` });
+    await page.getByRole('dialog').getByText('accounts@kigalihotel.rw').waitFor();
+    const back = page.getByRole('button', { name: 'Back' });
+    const before = (await back.boundingBox())!.y;
+    const contact = page.getByText('Contact', { exact: true });
+    const contactAt = (await contact.boundingBox())!.y;
+    await page.mouse.move(180, 500);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(async () => (await contact.boundingBox())!.y).toBeLessThan(contactAt);
+    expect((await back.boundingBox())!.y).toBe(before);
+    await expect.poll(() => back.isVisible()).toBe(true);
     await page.context().close();
   });
 });

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { Harness, type LoggedRequest, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
+import { expectFits, phoneSizes } from './support/fit';
 
 let h: Harness;
 withHarness((started) => {
@@ -19,7 +20,7 @@ const writes = async (method: string): Promise<LoggedRequest[]> =>
 
 const appLink = (page: Page, path: string) => page.evaluate((p) => window.__tuvo!.appLink(p), path);
 
-const openExpenses = async (width: Width, opts: { timezoneId?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<Page> => {
+const openExpenses = async (width: Width, opts: { timezoneId?: string; colorScheme?: 'light' | 'dark'; viewport?: { width: number; height: number } } = {}): Promise<Page> => {
   const { page } = await h.open(width, opts);
   await signInWith(page);
   await appLink(page, '/expenses');
@@ -51,8 +52,8 @@ describe.each<Width>(['phone', 'tablet'])('expenses on a %s', (width) => {
     await page.getByText('4 expenses').waitFor();
     await page.getByText('211,500 RWF').waitFor();
     await page.getByText('Most on rent').waitFor();
-    expect(await row(page, 'Bank loan').innerText()).toContain('Loan repayments \u00b7 Today 00:00');
-    expect(await row(page, 'Diesel for the van').innerText()).toContain('Fuel \u00b7 Today 00:00');
+    expect(await row(page, 'Bank loan').innerText()).toContain('Loan repayments \u00b7 Today');
+    expect(await row(page, 'Diesel for the van').innerText()).toContain('Fuel \u00b7 Today');
     await settled(page);
     await page.screenshot({ path: `e2e/artifacts/expenses-${width}.png` });
     await expectAccessible(page, shellParts);
@@ -154,11 +155,24 @@ describe('who and where', () => {
     await appLink(page, '/expenses');
     await chip(page, 'Today').click();
     await row(page, 'Market stall fee').waitFor();
-    expect(await row(page, 'Market stall fee').innerText()).toContain('Bank & professional fees \u00b7 Today 00:00');
+    expect(await row(page, 'Market stall fee').innerText()).toContain('Bank & professional fees \u00b7 Today');
     await row(page, 'Market stall fee').getByRole('button').first().click();
     await form(page).getByRole('button', { name: 'Save changes' }).click();
     await form(page).waitFor({ state: 'detached' });
     expect((await writes('PUT')).map((r) => (r.body as { date: string }).date)).toEqual([today]);
+    await page.context().close();
+  });
+});
+
+describe.each(phoneSizes)('expenses on a $name phone', ({ viewport }) => {
+  it('shows each amount and day whole', async () => {
+    const page = await openExpenses('phone', { viewport });
+    await list(page).getByRole('listitem').first().waitFor();
+    await expectFits(page, 'expenses');
+    await page.screenshot({ path: `e2e/artifacts/expenses-${viewport.width}.png` });
+    await page.getByRole('button', { name: 'Add expense' }).click();
+    await form(page).waitFor();
+    await expectFits(page, 'the expense form');
     await page.context().close();
   });
 });

@@ -62,6 +62,9 @@ describe.each<Width>(['phone', 'tablet'])('a server form on a %s', (width) => {
     const second = page.getByRole('dialog', { name: 'Check the delivery' });
     await second.getByText('Step 2 · from Tuvo', { exact: true }).waitFor();
     await second.getByText('Inyange Industries.', { exact: false }).waitFor();
+    // The unit chosen by its code reads as its word; the answer sent keeps the code.
+    await second.getByText(/Bag of/).waitFor();
+    expect(await second.innerText()).not.toContain('BG of');
     await page.waitForTimeout(300);
     await page.screenshot({ path: `e2e/artifacts/flow-form-second-${width}.png` });
     await expectAccessible(page);

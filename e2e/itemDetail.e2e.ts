@@ -4,6 +4,7 @@ import { expectAccessible } from './support/axe';
 import { Harness, type Width, withHarness } from './support/harness';
 import { untilStill } from './support/settled';
 import { signInWith } from './support/shellActions';
+import { expectFits, phoneSizes } from './support/fit';
 
 let h: Harness;
 withHarness((started) => {
@@ -26,8 +27,14 @@ const flat = async (l: Locator): Promise<string> => (await l.innerText()).replac
 const sentTexts = async (): Promise<unknown[]> =>
   (await h.requests()).filter((r) => r.method === 'POST' && r.path === '/tuvo/messages').map((r) => (r.body as { text?: unknown } | null)?.text);
 
-const openStock = async (width: Width, who: { email: string; password: string }, title: string, first: string): Promise<Page> => {
-  const { page } = await h.open(width);
+const openStock = async (
+  width: Width,
+  who: { email: string; password: string },
+  title: string,
+  first: string,
+  viewport?: { width: number; height: number },
+): Promise<Page> => {
+  const { page } = await h.open(width, { viewport });
   await signInWith(page, who);
   await page.evaluate(() => window.__tuvo!.appLink('/stock'));
   await page.getByRole('heading', { name: title }).first().waitFor();
@@ -161,6 +168,17 @@ describe('a product of an EBM business', () => {
     await askSheet(page).getByRole('button', { name: 'Remove damaged stock' }).click();
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(sentTexts).toEqual(['Remove damaged Avocado from stock']);
+    await page.context().close();
+  });
+});
+
+describe.each(phoneSizes)('the item detail page on a $name phone', ({ viewport }) => {
+  it('shows its boxes, lots and stock by cost whole', async () => {
+    const page = await openStock('phone', hardware, 'Products & services', 'Hammer', viewport);
+    const dialog = await openDetail(page, 'Nails 1kg');
+    await dialog.getByRole('heading', { name: 'Stock by cost' }).waitFor();
+    await expectFits(page, 'the item detail page');
+    await page.screenshot({ path: `e2e/artifacts/item-detail-${viewport.width}.png`, fullPage: true });
     await page.context().close();
   });
 });

@@ -3,6 +3,7 @@ import { messageList } from './support/chatPage';
 import { expectAccessible } from './support/axe';
 import { type Harness, type Width, withHarness } from './support/harness';
 import { ask, messagesSent, scriptReplies, shellFindings, signedIn } from './support/replyParts';
+import { expectFits, phoneSizes } from './support/fit';
 
 let h: Harness;
 withHarness((started) => {
@@ -129,5 +130,27 @@ describe.each<Width>(['phone', 'tablet'])('an item draft on a %s', (width) => {
     await messageList(page).getByText('Yes, add them', { exact: true }).first().waitFor();
     const sent = (await messagesSent(h)).at(-1)!;
     expect([sent.buttonId, sent.buttonTitle, sent.direct]).toEqual(['add_all', '\u2705 Yes, add them', true]);
+  });
+});
+
+describe.each(phoneSizes)('an item draft on a $name phone', ({ viewport }) => {
+  it('scrolls a table wider than its bubble and keeps Edit and Delete within reach', async () => {
+    const { page } = await signedIn(h, 'phone', { viewport });
+    await scriptReplies(h, { replies: [draftReply] });
+    await ask(page, 'Add sugar, milk and oil', 'Check these before I add them:');
+    const table = messageList(page).getByRole('table');
+    await table.waitFor();
+    await expectFits(page, 'the item draft');
+    const sugar = table.getByRole('row').filter({ hasText: 'Sugar' });
+    await sugar.getByRole('cell').first().scrollIntoViewIfNeeded();
+    for (const name of ['Edit', 'Remove from the list']) {
+      const button = sugar.getByRole('button', { name, exact: true });
+      const box = (await button.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+      expect(await button.isVisible()).toBe(true);
+    }
+    await page.screenshot({ path: `e2e/artifacts/item-draft-${viewport.width}.png` });
+    await page.context().close();
   });
 });

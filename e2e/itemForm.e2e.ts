@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { Harness, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
+import { expectFits, phoneSizes } from './support/fit';
 
 let h: Harness;
 withHarness((started) => {
@@ -16,8 +17,11 @@ const row = (page: Page, name: string): Locator => page.getByTestId('catalog-row
 const snackSays = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).waitFor();
 const form = (page: Page): Locator => page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Cancel' }) }).last();
 
-const openStock = async (width: Width, opts: { who?: { email: string; password: string }; title?: string; first?: string } = {}): Promise<Page> => {
-  const { page } = await h.open(width);
+const openStock = async (
+  width: Width,
+  opts: { who?: { email: string; password: string }; title?: string; first?: string; viewport?: { width: number; height: number } } = {},
+): Promise<Page> => {
+  const { page } = await h.open(width, { viewport: opts.viewport });
   await signInWith(page, opts.who);
   await page.evaluate(() => window.__tuvo!.appLink('/stock'));
   await page.getByRole('heading', { name: opts.title ?? 'Stock' }).first().waitFor();
@@ -154,6 +158,45 @@ describe('a product of an EBM business', () => {
     await dialog.getByPlaceholder('Name, e.g. Fanta 50cl').fill('Flour sack');
     await dialog.getByRole('button', { name: 'Add product' }).click();
     await snackSays(page, 'Flour sack added');
+    await page.context().close();
+  });
+});
+
+describe('the product form on a small phone', () => {
+  it.each(phoneSizes)('shows every field whole at $name', async ({ viewport }) => {
+    await h.control('PATCH', 'seed/companies/1', { useEbmIntegration: false });
+    const page = await openStock('phone', { viewport });
+    const dialog = await openAdd(page, /^New product$|^Add product$/);
+    await dialog.getByRole('heading', { name: 'New product' }).waitFor();
+    await expectFits(page, 'the product form');
+    await page.context().close();
+  });
+
+  it('brings the first field in error into view and focuses it when a save is refused', async () => {
+    await h.control('PATCH', 'seed/companies/1', { useEbmIntegration: false });
+    const { viewport } = phoneSizes[0];
+    const page = await openStock('phone', { viewport });
+    const dialog = await openAdd(page, /^New product$|^Add product$/);
+    await dialog.getByRole('heading', { name: 'New product' }).waitFor();
+    const name = dialog.getByPlaceholder('Name, e.g. Fanta 50cl');
+    // Scrolled to the foot of the form, the name is out of sight when the save is refused.
+    await dialog.getByLabel('Selling price').fill('1000');
+    const hidden = await name.evaluate((input) => {
+      let scroller = input.parentElement;
+      while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+      if (!scroller) return false;
+      scroller.scrollTop = scroller.scrollHeight;
+      return input.getBoundingClientRect().bottom <= scroller.getBoundingClientRect().top;
+    });
+    expect(hidden).toBe(true);
+    await dialog.getByRole('button', { name: 'Add product' }).click();
+    await dialog.getByText('Write at least 2 letters').waitFor();
+    await expect.poll(() => name.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => name.isVisible()).toBe(true);
+    const box = (await name.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    await page.screenshot({ path: `e2e/artifacts/item-form-refused-${viewport.width}.png` });
     await page.context().close();
   });
 });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { Harness, withHarness, type Width } from './support/harness';
 import { openPlanAt } from './support/planPage';
+import { expectFits, phoneSizes } from './support/fit';
 
 let h: Harness;
 withHarness((started) => {
@@ -172,6 +173,17 @@ describe.each<Width>(['phone', 'tablet'])('the plan at %s width', (width) => {
     await h.control('POST', 'reset');
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByRole('heading', { level: 2, name: 'Tasks · Today' }).waitFor();
+    await page.context().close();
+  });
+});
+
+describe.each(phoneSizes)('the plan on a $name phone', ({ viewport }) => {
+  it('shows the calendar, the times and the goals whole', async () => {
+    await seed();
+    const page = await openPlanAt(h, 'phone', fixedNow, 'Africa/Kigali', viewport);
+    await card(page, 'Pay the supplier').waitFor();
+    await expectFits(page, 'the plan');
+    await page.screenshot({ path: `e2e/artifacts/plan-${viewport.width}.png` });
     await page.context().close();
   });
 });

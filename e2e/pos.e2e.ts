@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { Harness, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
+import { expectFits, phoneSizes } from './support/fit';
 
 let h: Harness;
 withHarness((started) => {
@@ -22,9 +23,9 @@ const loads = async (path: string) => (await h.requests()).filter((r) => r.metho
 /** Signs in and opens the point of sale from the shell, waiting for its first product. */
 const openPos = async (
   width: Width,
-  opts: { who?: { email: string; password: string }; closePanel?: boolean; first?: string; colorScheme?: 'light' | 'dark' } = {},
+  opts: { who?: { email: string; password: string }; closePanel?: boolean; first?: string; colorScheme?: 'light' | 'dark'; viewport?: { width: number; height: number } } = {},
 ): Promise<Page> => {
-  const { page } = await h.open(width, { colorScheme: opts.colorScheme });
+  const { page } = await h.open(width, { colorScheme: opts.colorScheme, viewport: opts.viewport });
   await signInWith(page, opts.who);
   if (opts.closePanel) await page.getByRole('button', { name: 'Close sidebar' }).click();
   await page.evaluate(() => window.__tuvo!.appLink('/pos'));
@@ -284,6 +285,28 @@ describe('the point of sale in odd cases', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await heading(page).waitFor({ state: 'detached' });
     await expect.poll(() => page.evaluate(() => window.__tuvo!.testPageResult)).toBe(false);
+    await page.context().close();
+  });
+});
+
+describe.each(phoneSizes)('the point of sale on a $name phone', ({ viewport }) => {
+  it('shows the products and a full cart whole, the bin clear of the last line', async () => {
+    const page = await openPos('phone', { viewport });
+    await expectFits(page, 'the products');
+    for (const name of ['Bread loaf', 'Avocado', 'Orange soda 50cl', 'Bar soap', 'Cooking oil 1L']) await card(page, name).click();
+    await page.getByRole('button', { name: /^Cart( \d|$)/ }).click();
+    const cart = page.getByRole('region', { name: 'Cart' });
+    await cart.getByText('Cooking oil 1L').waitFor();
+    await expectFits(page, 'the cart');
+    const bin = cart.getByRole('button', { name: 'Empty the cart' });
+    await bin.scrollIntoViewIfNeeded();
+    const lines = await cart.getByRole('listitem').all();
+    const last = lines[lines.length - 1];
+    await last.scrollIntoViewIfNeeded();
+    const [binBox, lastBox] = [(await bin.boundingBox())!, (await last.boundingBox())!];
+    const overlaps = binBox.y < lastBox.y + lastBox.height && lastBox.y < binBox.y + binBox.height && binBox.x < lastBox.x + lastBox.width && lastBox.x < binBox.x + binBox.width;
+    expect(overlaps).toBe(false);
+    await page.screenshot({ path: `e2e/artifacts/pos-cart-${viewport.width}.png` });
     await page.context().close();
   });
 });

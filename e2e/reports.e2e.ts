@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { composer, messageList } from './support/chatPage';
 import { demoOwner, Harness, type Width, withHarness } from './support/harness';
+import { expectFits, phoneSizes } from './support/fit';
 
 let h: Harness;
 withHarness((started) => {
@@ -14,8 +15,13 @@ const shellParts = { exclude: ['nav[aria-label="Sidebar"]', 'header'] };
 
 const cashier = { email: 'cashier@demo.tuvo.rw', password: 'tuvo-demo-3' };
 
-const signedIn = async (width: Width, who = demoOwner, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> => {
-  const { page } = await h.open(width, { colorScheme });
+const signedIn = async (
+  width: Width,
+  who = demoOwner,
+  colorScheme: 'light' | 'dark' = 'light',
+  viewport?: { width: number; height: number },
+): Promise<Page> => {
+  const { page } = await h.open(width, { colorScheme, viewport });
   await page.getByLabel('Email').fill(who.email);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
@@ -71,7 +77,8 @@ describe.each<Width>(['phone', 'tablet'])('report replies on a %s', (width) => {
     const line = first.getByRole('img', { name: 'Sales by day' });
     await line.locator('[data-part="line"]').waitFor();
     const box = (await line.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 8, box.y + box.height / 2);
+    // The last point sits left of the band that holds the average's label.
+    await page.mouse.move(box.x + box.width - 32, box.y + box.height / 2);
     const tip = first.getByRole('tooltip');
     await tip.waitFor();
     expect(await tip.innerText()).toBe('Fri, 12 Dec\n182,000 RWF');
@@ -257,6 +264,39 @@ describe.each<Width>(['phone', 'tablet'])('the sales panel on a %s', (width) => 
     // Taps reach the chat where the panel was.
     await page.getByRole('button', { name: width === 'phone' ? 'More' : 'Show insights' }).click();
     if (width === 'phone') await page.getByRole('menuitem', { name: 'Insights' }).waitFor();
+    await page.context().close();
+  });
+});
+
+/** Whether any two of the chart's axis labels overlap. */
+const labelsCollide = (chart: Locator): Promise<boolean> =>
+  chart.evaluate((svg) => {
+    const boxes = [...svg.querySelectorAll('text')].map((t) => t.getBoundingClientRect()).filter((b) => b.width > 0);
+    return boxes.some((a, i) => boxes.some((b, j) => j > i && a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1));
+  });
+
+describe.each(phoneSizes)('report replies and the sales panel on a $name phone', ({ viewport }) => {
+  it('shows a report and the panel whole, their chart labels apart and days as days', async () => {
+    await script([reply('*Sales this week*\nYou sold 1,097,000 RWF.', dayReport)]);
+    const page = await signedIn('phone', demoOwner, 'light', viewport);
+    await ask(page, 'How are sales this week?');
+    const first = card(page, 'Sales this week').first();
+    const bars = first.getByRole('img', { name: 'Sales by day' });
+    await bars.waitFor();
+    await expectFits(page, 'a report reply');
+    expect(await labelsCollide(bars)).toBe(false);
+    await page.screenshot({ path: `e2e/artifacts/report-card-${viewport.width}.png` });
+
+    await page.locator('header').getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menuitem', { name: 'Insights' }).click();
+    const p = panel(page);
+    const byDay = p.getByRole('img', { name: 'Sales by day' });
+    await byDay.waitFor();
+    await p.getByText('Cost of goods sold').waitFor();
+    await expectFits(page, 'the sales panel');
+    expect(await labelsCollide(byDay)).toBe(false);
+    expect(await p.innerText()).not.toMatch(/\d{4}-\d{2}-\d{2}T/);
+    await page.screenshot({ path: `e2e/artifacts/insights-panel-${viewport.width}.png`, fullPage: true });
     await page.context().close();
   });
 });

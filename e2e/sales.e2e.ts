@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { Harness, type LoggedRequest, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
+import { expectFits, phoneSizes } from './support/fit';
 
 let h: Harness;
 withHarness((started) => {
@@ -35,8 +36,8 @@ const scan = (page: Page) => expectAccessible(page, { exclude: ['#root[aria-hidd
 const card = (page: Page, name: string) => page.getByRole('listitem', { name });
 const pressed = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).getAttribute('aria-pressed');
 
-const openSales = async (width: Width): Promise<Page> => {
-  const { page } = await h.open(width, { timezoneId: 'Africa/Kigali' });
+const openSales = async (width: Width, viewport?: { width: number; height: number }): Promise<Page> => {
+  const { page } = await h.open(width, { timezoneId: 'Africa/Kigali', viewport });
   await signInWith(page);
   await page.clock.setFixedTime(new Date(NOW));
   for (const invoice of invoices) await h.control('POST', 'seed/invoices', invoice);
@@ -271,6 +272,20 @@ describe.each<Width>(['phone', 'tablet'])('invoice tiles on a %s', (width) => {
     await page.screenshot({ path: `e2e/artifacts/invoice-tiles-menu-${width}.png` });
     await menu.getByRole('menuitem', { name: 'View', exact: true }).click();
     await page.getByRole('heading', { name: 'Invoice #102' }).waitFor();
+    await page.context().close();
+  });
+});
+
+describe.each(phoneSizes)('sales history on a $name phone', ({ viewport }) => {
+  it('shows the cards and a sale in full without cutting a figure', async () => {
+    const page = await openSales('phone', viewport);
+    await expectFits(page, 'sales history');
+    await page.screenshot({ path: `e2e/artifacts/sales-${viewport.width}.png` });
+    await card(page, 'Claudine Mukeshimana #502').getByRole('button').first().click();
+    const detail = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Invoice #502' }) });
+    await detail.getByText('Owes 12,500 RWF').waitFor();
+    await expectFits(page, 'the invoice');
+    await page.screenshot({ path: `e2e/artifacts/sales-detail-${viewport.width}.png` });
     await page.context().close();
   });
 });

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { Harness, type LoggedRequest, type Width, withHarness } from './support/harness';
 import { openAccountMenu, signInWith } from './support/shellActions';
+import { expectFits, phoneSizes } from './support/fit';
 
 let h: Harness;
 withHarness((started) => {
@@ -33,8 +34,8 @@ const openSettings = async (page: Page, fullName: string): Promise<void> => {
 const owner = { email: 'owner@demo.tuvo.rw', password: 'tuvo-demo-1' };
 
 /** Signs in, optionally goes to another page first, and opens the settings from the sidebar. */
-const start = async (width: Width, who = owner, from?: string): Promise<Page> => {
-  const { page } = await h.open(width);
+const start = async (width: Width, who = owner, from?: string, viewport?: { width: number; height: number }): Promise<Page> => {
+  const { page } = await h.open(width, { viewport });
   await signInWith(page, who);
   if (from) {
     await page.evaluate((p) => window.__tuvo!.appLink(p), from);
@@ -225,5 +226,18 @@ describe('settings layouts at the edge', () => {
     expect(await d.getByRole('heading', { name: 'Account' }).count()).toBe(wide ? 1 : 0);
     expect(await d.getByRole('button', { name: 'Account', pressed: true }).count()).toBe(wide ? 0 : 1);
     await shot(page, `layout-${w}`);
+  });
+});
+
+describe.each(phoneSizes)('settings on a $name phone', ({ viewport }) => {
+  it('shows each section whole', async () => {
+    const page = await start('phone', owner, undefined, viewport);
+    await expectFits(page, 'settings: Account');
+    for (const title of ['Business', 'Team & plan']) {
+      await pick(page, title);
+      await expectFits(page, `settings: ${title}`);
+      await shot(page, `${title.replace(/\W+/g, '-').toLowerCase()}-${viewport.width}`);
+    }
+    await page.context().close();
   });
 });

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { Harness, type Width, withHarness } from './support/harness';
 import { signInWith } from './support/shellActions';
+import { expectFits, phoneSizes } from './support/fit';
 
 let h: Harness;
 withHarness((started) => {
@@ -22,9 +23,9 @@ const shellParts = { exclude: ['nav[aria-label="Sidebar"]'] };
 /** Signs in and opens the catalogue from the shell, waiting for its first row. */
 const openStock = async (
   width: Width,
-  opts: { who?: { email: string; password: string }; title?: string; closePanel?: boolean; first?: string } = {},
+  opts: { who?: { email: string; password: string }; title?: string; closePanel?: boolean; first?: string; viewport?: { width: number; height: number }; colorScheme?: 'light' | 'dark' } = {},
 ): Promise<Page> => {
-  const { page } = await h.open(width);
+  const { page } = await h.open(width, { viewport: opts.viewport, colorScheme: opts.colorScheme });
   await signInWith(page, opts.who);
   if (opts.closePanel) await page.getByRole('button', { name: 'Close sidebar' }).click();
   await page.evaluate(() => window.__tuvo!.appLink('/stock'));
@@ -210,5 +211,18 @@ describe('the wide catalogue', () => {
     await page.screenshot({ path: 'e2e/artifacts/stock-wide-tablet.png' });
     await expectAccessible(page, shellParts);
     await page.context().close();
+  });
+});
+
+describe.each(phoneSizes)('the catalogue on a $name phone', ({ viewport }) => {
+  it('shows every figure whole, in light and in dark', async () => {
+    await manualStock();
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const page = await openStock('phone', { viewport, colorScheme });
+      await expectFits(page, `the catalogue (${colorScheme})`);
+      await page.screenshot({ path: `e2e/artifacts/stock-${viewport.width}-${colorScheme}.png` });
+      if (colorScheme === 'dark') await expectAccessible(page, shellParts);
+      await page.context().close();
+    }
   });
 });

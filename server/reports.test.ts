@@ -31,6 +31,24 @@ describe('GET /business-reports', () => {
     expect(doc.rows[0].day).toBe('Fri, 12 Dec');
   });
 
+  it('labels a period by its days and gives rows grouped by day their Kigali day', async () => {
+    const app = withControls();
+    const token = await signIn(app);
+    const doc = (await body(await get(app, '/business-reports?what=sales&period=this%20month&groupBy=', token))).data;
+    expect(doc.title).toBe('Sales this month');
+    expect(doc.periodLabel).toMatch(/^(\d{1,2} [A-Z][a-z]{2} \u2013 )?\d{1,2} [A-Z][a-z]{2} \d{4}$/);
+    expect(doc.rows.map((r: { day: string }) => r.day).every((d: string) => /^\d{4}-\d{2}-\d{2}$/.test(d))).toBe(true);
+  });
+
+  it('owes in its credit report what the contacts owe', async () => {
+    const app = withControls();
+    const token = await signIn(app);
+    const doc = (await body(await get(app, '/business-reports?what=credit&period=this%20month&groupBy=', token))).data;
+    const rows = doc.rows as { customer: string; owed: number }[];
+    expect(rows.map((r) => [r.customer, r.owed])).toEqual([['Claudine Mukeshimana', 15000], ['Jean Bosco', 8000]]);
+    expect(doc.summary[0].value).toBe(23000);
+  });
+
   it('answers an empty document when no record matches', async () => {
     const app = withControls();
     const token = await signIn(app);

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isMap, text, type Json, type JsonMap } from '../src/utils/json';
+import { kigaliYmd } from './kigaliDays';
 
 export type Seeds = ReadonlyMap<string, readonly JsonMap[]>;
 
@@ -22,14 +23,19 @@ export const loadSeeds = (dir: string = seedDir): Seeds => {
 };
 
 const relativeTime = /^@now(?:([+-]\d+)([mhd]))?$/;
+const relativeDay = /^@day(?:-(\d+)d)?$/;
 const unitMs: Record<string, number> = { m: 60_000, h: 3_600_000, d: 86_400_000 };
 
 /**
  * Seed times are written relative to the reset ("@now-10m", "@now+2h", "@now-3d"), so a
- * reminder seeded as due ten minutes ago stays so whenever the stand-in starts.
+ * reminder seeded as due ten minutes ago stays so whenever the stand-in starts; "@day" and
+ * "@day-3d" give Kigali's calendar day ("2026-12-24") for records that hold a day.
  */
 export const resolveSeedTimes = (value: Json, now: number): Json => {
   if (typeof value === 'string') {
+    // A day a report row stands for is Kigali's calendar day, not a moment of it.
+    const day = relativeDay.exec(value);
+    if (day) return kigaliYmd(now, day[1] ? Number(day[1]) : 0);
     const m = relativeTime.exec(value);
     if (!m) return value;
     const offset = m[1] ? Number(m[1]) * unitMs[m[2]] : 0;

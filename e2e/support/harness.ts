@@ -77,9 +77,13 @@ export class Harness {
   }
 
   /** `clock`: the page runs on Playwright's clock, so a test can pause time and run the app's timers itself. */
-  async open(width: Width, opts: { path?: string; colorScheme?: 'light' | 'dark'; clock?: boolean; timezoneId?: string } = {}): Promise<OpenedPage> {
+  async open(
+    width: Width,
+    opts: { path?: string; colorScheme?: 'light' | 'dark'; clock?: boolean; timezoneId?: string; viewport?: { width: number; height: number } } = {},
+  ): Promise<OpenedPage> {
     const context = await this.browser.newContext({
-      viewport: widths[width],
+      // `viewport` sizes a phone other than the two named ones (the fit checks' 360 px).
+      viewport: opts.viewport ?? widths[width],
       colorScheme: opts.colorScheme ?? 'light',
       locale: 'en-US',
       timezoneId: opts.timezoneId,

@@ -5,8 +5,12 @@ import { demoOwner, type Harness, type LoggedRequest, type Width } from './harne
 // What the journeys over rich replies share: signing in, scripting the assistant's next answer,
 // asking, and reading what the app sent.
 
-export const signedIn = async (h: Harness, width: Width): Promise<{ page: Page; errors: string[] }> => {
-  const { page, errors } = await h.open(width);
+export const signedIn = async (
+  h: Harness,
+  width: Width,
+  opts: { viewport?: { width: number; height: number }; colorScheme?: 'light' | 'dark' } = {},
+): Promise<{ page: Page; errors: string[] }> => {
+  const { page, errors } = await h.open(width, opts);
   await page.getByLabel('Email').fill(demoOwner.email);
   await page.getByLabel('Password', { exact: true }).fill(demoOwner.password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();

@@ -6,6 +6,7 @@ import { makePdf } from '../samplePdfs';
 import { makeSpreadsheet, XLSX_TYPE } from '../sampleSpreadsheet';
 import type { Store } from '../store';
 import { ofCompany } from '../scoped';
+import { periodRangeLabel } from '../kigaliDays';
 
 /** The members of a query a report record may be tied to. */
 const MATCHED = ['what', 'period', 'groupBy'] as const;
@@ -48,6 +49,10 @@ export const reportsRoutes = (store: Store): Hono<StandInEnv> => {
       return fail(c, record.status as ContentfulStatusCode, text(record.message) || 'This report is not available.');
     }
     const document = record && isMap(record.document) ? structuredClone(record.document) : emptyReport(query);
+    // A backend labels a period by its days; a label that only repeats the period's name does not.
+    const named = text(document.periodLabel).trim().toLowerCase();
+    const days = named !== '' && named === (query.period ?? '').trim().toLowerCase() ? periodRangeLabel(named, Date.now()) : null;
+    if (days !== null) document.periodLabel = days;
     if (format === 'pdf') {
       const bytes = await makePdf(text(document.title) || 'Report', 1, A4);
       return new Response(bytes.slice().buffer, { headers: { 'content-type': 'application/pdf' } });

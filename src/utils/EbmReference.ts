@@ -39,6 +39,11 @@ export class EbmReference {
     return lists;
   }
 
+  /** The lists once a read has succeeded, else null. */
+  static get cached(): EbmLists | null {
+    return EbmReference._cache;
+  }
+
   /** The lists, from the cache after the first successful read; a failed read caches nothing. */
   static async load(): Promise<EbmLists> {
     if (EbmReference._cache) return EbmReference._cache;

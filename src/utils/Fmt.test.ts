@@ -133,6 +133,18 @@ describe('Fmt.day', () => {
   ])('writes %s', (_what, v, out) => {
     expect(Fmt.day(v)).toBe(out);
   });
+
+  it.each([
+    ['a date of today', '2025-03-07', 'Today'],
+    ['a date of yesterday', '2025-03-06', 'Yesterday'],
+    ['an older date', '2025-02-25', '25 Feb 2025'],
+    ['a date-time late today, its time dropped', new Date(2025, 2, 7, 23, 30), 'Today'],
+    ['midnight of a past day', '2024-12-25T00:00:00', '25 Dec 2024'],
+    ['an unparsable text', '2025-13-45', ''],
+    ['null', null, ''],
+  ])('writes the day alone of %s', (_what, v, out) => {
+    expect(Fmt.calendarDay(v)).toBe(out);
+  });
 });
 
 describe('Fmt.listIn', () => {

@@ -74,6 +74,16 @@ export const Fmt = {
     return dateText(d, 'd MMM yyyy, HH:mm');
   },
 
+  /** A day without its time: "Today", "Yesterday", else "7 Mar 2025"; "" when unreadable. */
+  calendarDay(value: unknown): string {
+    const d = value instanceof Date ? (Number.isNaN(value.getTime()) ? null : value) : Fmt.date(value);
+    if (!d) return '';
+    const now = new Date();
+    if (sameDay(d, now)) return 'Today';
+    if (sameDay(d, new Date(now.getTime() - 86_400_000))) return 'Yesterday';
+    return dateText(d, 'd MMM yyyy');
+  },
+
   /**
    * The records of a JSON answer: the list itself, or the first list under the caller's keys,
    * then "items", "data", "results", "rows", then under any member. Only maps are kept, copied.

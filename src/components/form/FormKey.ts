@@ -10,6 +10,15 @@ interface FieldEntry {
 export class FormKey {
   private readonly _fields = new Map<number, FieldEntry>();
   private _nextId = 1;
+  private readonly _refused = new Set<() => void>();
+
+  /** Calls `fn` after every validation that failed, once the errors are asked to show. */
+  onRefused(fn: () => void): () => void {
+    this._refused.add(fn);
+    return () => {
+      this._refused.delete(fn);
+    };
+  }
 
   /** Registers a field; the returned function removes it again. */
   register(entry: FieldEntry): () => void {
@@ -28,6 +37,7 @@ export class FormKey {
       f.showError(error);
       if (error !== null) ok = false;
     }
+    if (!ok) this._refused.forEach((fn) => fn());
     return ok;
   }
 

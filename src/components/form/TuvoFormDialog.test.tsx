@@ -77,6 +77,17 @@ describe('TuvoFormDialog', () => {
     expect(screen.getByRole('dialog', { name: 'New note' })).toBeTruthy();
   });
 
+  it('focuses the first field in error after a refused save, then the next one still wrong', async () => {
+    renderWithHosts();
+    void openNoteForm();
+    const dialog = await screen.findByRole('dialog', { name: 'New note' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Add note' }));
+    await waitFor(() => expect(document.activeElement).toBe(within(dialog).getByRole('textbox', { name: 'Name *' })));
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Name *' }), { target: { value: 'Stock day' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Add note' }));
+    await waitFor(() => expect(document.activeElement).toBe(within(dialog).getByRole('textbox', { name: 'Kind *' })));
+  });
+
   it('disables submit, Cancel and close while busy, then resolves with the saved value', async () => {
     renderWithHosts();
     let finish: () => void = () => {};

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,6 +12,7 @@ import { useTuvoPalette } from '../../theme/useTuvoPalette';
 import { brandGreen } from '../../theme/TuvoTheme';
 import { withOpacity } from '../../theme/cssColor';
 import { FormKeyContext } from './formContext';
+import { focusFirstError } from './focusFirstError';
 import type { FormKey } from './FormKey';
 import type { IconType } from './formTypes';
 import { useNarrowScreen } from './useNarrowScreen';
@@ -58,6 +59,13 @@ export function TuvoFormDialog({
   const dismiss = () => {
     if (!busy) close(undefined);
   };
+  // A refused save shows why: once the errors are drawn, the first one is scrolled to and focused.
+  const fields = useRef<HTMLDivElement>(null);
+  const [refusals, setRefusals] = useState(0);
+  useEffect(() => formKey?.onRefused(() => setRefusals((n) => n + 1)), [formKey]);
+  useEffect(() => {
+    if (refusals > 0 && fields.current) focusFirstError(fields.current);
+  }, [refusals]);
   return (
     <Dialog
       open={open}
@@ -110,7 +118,7 @@ export function TuvoFormDialog({
             </span>
           </Tooltip>
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, py: 1, display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+        <Box ref={fields} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, py: 1, display: 'flex', flexDirection: 'column', gap: 1.75 }}>
           {children}
         </Box>
         <Box sx={{ borderTop: `1px solid ${palette.border}`, px: 2.5, pt: 1.5, pb: 2.5 }}>

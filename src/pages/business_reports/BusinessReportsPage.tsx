@@ -40,6 +40,8 @@ export const LOAD_FAILED_TEXT = 'Could not load the report.';
 export const EXPORT_FAILED_TEXT = 'Could not make the file.';
 
 const PERIOD_OPTIONS = REPORT_PERIODS.map((id) => ({ id, label: periodChipLabel(id) }));
+// Below this width the top bar cannot hold the title and every action's words.
+const narrowPhone = '@media (max-width: 399.95px)';
 
 const openExpenses = async (): Promise<void> => {
   const { ExpensesPage } = await import('../expenses/ExpensesPage');
@@ -135,15 +137,19 @@ export function BusinessReportsPage() {
       <AppBar position="static">
         <Toolbar sx={{ gap: 0.5 }}>
           {navId !== null ? <NavBackButton /> : <ShellMenuButton />}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, ml: 1 }}>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: '1 1 auto', minWidth: 0, ml: 1 }}>
             Reports
           </Typography>
           <Button
+            aria-label="Invoices"
             startIcon={<ReceiptLongRounded />}
             onClick={() => void openSalesPage()}
-            sx={{ color: green, fontWeight: 600, textTransform: 'none', flex: 'none' }}
+            sx={{ color: green, fontWeight: 600, textTransform: 'none', flex: 'none', minWidth: 0, [narrowPhone]: { '& .MuiButton-startIcon': { m: 0 } } }}
           >
-            Invoices
+            {/* A small phone keeps the page's title and shows the invoices by their icon alone. */}
+            <Box component="span" sx={{ [narrowPhone]: { display: 'none' } }}>
+              Invoices
+            </Box>
           </Button>
           {TuvoAppState.instance.isOwnerOrManager && (
             <Tooltip title="Expenses">

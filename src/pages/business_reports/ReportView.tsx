@@ -51,7 +51,14 @@ export function ReportView({ doc }: { doc: ReportDocument }) {
           tabIndex={0}
           sx={{ overflowX: 'auto', border: `1px solid ${palette.border}`, borderRadius: '14px', bgcolor: palette.panel }}
         >
-          <Table size="small" sx={{ '& td, & th': { whiteSpace: 'nowrap', borderColor: palette.border, color: palette.ink } }}>
+          <Table
+            size="small"
+            sx={{
+              '& td, & th': { whiteSpace: 'nowrap', borderColor: palette.border, color: palette.ink },
+              // The first column names the row: it stays in view while the figures scroll sideways.
+              '& td:first-of-type, & th:first-of-type': { position: 'sticky', left: 0, zIndex: 1, bgcolor: palette.panel, boxShadow: `1px 0 0 ${palette.border}` },
+            }}
+          >
             <TableHead>
               <TableRow>
                 {doc.columns.map((c, i) => (

@@ -54,7 +54,9 @@ export const cellText = (value: unknown, type: string): string => {
   switch (type) {
     case 'money':
       return Fmt.money(value);
+    // A date has no time of day: showing one would read as midnight.
     case 'date':
+      return Fmt.calendarDay(value);
     case 'datetime':
       return Fmt.day(value);
     case 'number':

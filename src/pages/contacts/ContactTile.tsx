@@ -8,6 +8,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import CallRounded from '@mui/icons-material/CallRounded';
 import ChatRounded from '@mui/icons-material/ChatRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
@@ -56,6 +57,8 @@ export function ContactTile({ contact, owed, showKind, words, withStock, handler
   const palette = useTuvoPalette();
   const readable = useReadableColor();
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  // On a phone the debt goes under the name, which keeps the row's width for the name itself.
+  const owedBeside = useMediaQuery('(min-width: 600px)');
   const name = contactName(contact);
   const phone = contactPhone(contact);
   const tin = contactTin(contact);
@@ -94,13 +97,10 @@ export function ContactTile({ contact, owed, showKind, words, withStock, handler
               {subtitle}
             </Typography>
           )}
+          {owed > 0 && !owedBeside && <OwedChip owed={owed} under />}
         </Box>
       </ButtonBase>
-      {owed > 0 && (
-        <Box component="span" sx={{ flexShrink: 0, px: 1, py: '3px', borderRadius: '10px', bgcolor: errorRed, color: '#ffffff', fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap' }}>
-          {`Owes ${Fmt.money(owed)}`}
-        </Box>
-      )}
+      {owed > 0 && owedBeside && <OwedChip owed={owed} under={false} />}
       {phone !== '' && (
         <Tooltip title="Call">
           <IconButton aria-label="Call" onClick={() => handlers.call(contact)} sx={{ color: readable(brandGreen) }}>
@@ -127,6 +127,18 @@ export function ContactTile({ contact, owed, showKind, words, withStock, handler
           );
         })}
       </Menu>
+    </Box>
+  );
+}
+
+/** What the contact owes, in the error red; under the name on a phone, beside the row's buttons wider up. */
+function OwedChip({ owed, under }: { owed: number; under: boolean }) {
+  return (
+    <Box
+      component="span"
+      sx={{ display: 'inline-block', flexShrink: 0, mt: under ? 0.5 : 0, px: 1, py: '3px', borderRadius: '10px', bgcolor: errorRed, color: '#ffffff', fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap' }}
+    >
+      {`Owes ${Fmt.money(owed)}`}
     </Box>
   );
 }

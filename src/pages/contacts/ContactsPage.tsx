@@ -176,9 +176,11 @@ export function ContactsPage() {
                 gap: '10px',
                 px: 2,
                 pt: 2,
-                // Three cards a row on a wide column, else two with the third under the first.
+                // Three cards a row on a wide column, else two with the third under the first,
+                // across the row so that its longer label is read whole on a phone.
                 '& > *': { width: 'calc((100% - 10px) / 2)', display: 'flex' },
-                '@container (min-width: 620px)': { '& > *': { width: 'calc((100% - 20px) / 3)' } },
+                '& > *:nth-of-type(3)': { width: '100%' },
+                '@container (min-width: 620px)': { '& > *, & > *:nth-of-type(3)': { width: 'calc((100% - 20px) / 3)' } },
               }}
             >
               {cards.map((card) => (

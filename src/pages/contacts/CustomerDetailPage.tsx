@@ -146,84 +146,87 @@ export function CustomerDetailPage({ customer, close }: { customer: JsonMap; clo
         </Toolbar>
       </AppBar>
       <TuvoRefresh onRefresh={() => load(period)}>
-        <Box sx={{ maxWidth: 760, mx: 'auto', width: '100%', p: 2, pb: '96px', display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-            <Avatar sx={{ width: 60, height: 60, bgcolor: `${brandGreen}26`, color: green, fontWeight: 700, fontSize: 24 }}>{avatarLetter(name)}</Avatar>
-            <Box sx={{ minWidth: 0 }}>
-              <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, color: palette.ink }}>
-                {name}
-              </Typography>
-              {phone !== '' && <Typography sx={{ color: palette.muted }}>{phone}</Typography>}
+        {/* The content scrolls under the top bar, which keeps the way back in reach. */}
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+          <Box sx={{ maxWidth: 760, mx: 'auto', width: '100%', p: 2, pb: '96px', display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+              <Avatar sx={{ width: 60, height: 60, bgcolor: `${brandGreen}26`, color: green, fontWeight: 700, fontSize: 24 }}>{avatarLetter(name)}</Avatar>
+              <Box sx={{ minWidth: 0 }}>
+                <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, color: palette.ink }}>
+                  {name}
+                </Typography>
+                {phone !== '' && <Typography sx={{ color: palette.muted }}>{phone}</Typography>}
+              </Box>
             </Box>
-          </Box>
-          <ActionButtonRow actions={actions} />
-          <Box sx={{ display: 'flex', gap: '10px', '& > *': { flex: 1, minWidth: 0 } }}>
-            <StatCard label={failedText ? '— sales' : `${figures.count} sales`} value={failedText ? '—' : Fmt.money(figures.total)} icon={TrendingUpRounded} color={brandGreen} />
-            <StatCard
-              label="Owes you"
-              value={failedText ? '—' : Fmt.money(figures.owed)}
-              icon={AccountBalanceWalletRounded}
-              color={figures.owed > 0 ? warningOrange : brandGreen}
+            <ActionButtonRow actions={actions} />
+            <Box sx={{ display: 'flex', gap: '10px', '& > *': { flex: 1, minWidth: 0 } }}>
+              <StatCard label={failedText ? '— sales' : `${figures.count} sales`} value={failedText ? '—' : Fmt.money(figures.total)} icon={TrendingUpRounded} color={brandGreen} />
+              <StatCard
+                label="Owes you"
+                value={failedText ? '—' : Fmt.money(figures.owed)}
+                icon={AccountBalanceWalletRounded}
+                color={figures.owed > 0 ? warningOrange : brandGreen}
+              />
+            </Box>
+            <InfoCard
+              title="Contact"
+              rows={[
+                <InfoRow key="phone" label="Phone" value={phone} />,
+                <InfoRow key="email" label="Email" value={text(c.email)} />,
+                <InfoRow key="address" label="Address" value={text(c.address)} />,
+                <InfoRow key="tin" label="TIN" value={text(c.tin)} />,
+                <InfoRow key="since" label="Since" value={c.createdAt ? Fmt.day(c.createdAt) : ''} />,
+              ]}
+            />
+            <InfoCard
+              title="Invoices"
+              menu={
+                <>
+                  <Button
+                    size="small"
+                    endIcon={<KeyboardArrowDownRounded />}
+                    onClick={(e) => setMenuAt(e.currentTarget)}
+                    aria-haspopup="menu"
+                    aria-label={`Period: ${periodLabel}`}
+                    sx={{ color: readable(brandGreen), textTransform: 'none', fontWeight: 600 }}
+                  >
+                    {periodLabel}
+                  </Button>
+                  <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
+                    {customerPeriods.map((p) => (
+                      <MenuItem key={p.value} selected={p.value === period} onClick={() => choose(p.value)}>
+                        {p.label}
+                      </MenuItem>
+                    ))}
+                  </Menu>
+                </>
+              }
+              rows={[
+                loading ? (
+                  <Box key="thinking" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+                    <TuvoThinking size={50} />
+                  </Box>
+                ) : invoicesFailed ? (
+                  <Box key="failed" sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+                    <Typography sx={{ color: palette.muted, flex: 1 }}>Could not load the invoices.</Typography>
+                    <Button onClick={() => void load(period)} sx={{ color: readable(brandGreen) }}>
+                      Try again
+                    </Button>
+                  </Box>
+                ) : invoices.length === 0 ? (
+                  <Typography key="none" sx={{ color: palette.muted }}>{`No invoices for ${name} yet.`}</Typography>
+                ) : (
+                  <Box key="list" component="ul" sx={{ p: 0, m: 0, listStyle: 'none' }}>
+                    {invoices.map((inv, i) => (
+                      <Box component="li" key={text(inv.id) || i}>
+                        <InvoiceTile invoice={inv} onChanged={() => void changedThenLoad()} />
+                      </Box>
+                    ))}
+                  </Box>
+                ),
+              ]}
             />
           </Box>
-          <InfoCard
-            title="Contact"
-            rows={[
-              <InfoRow key="phone" label="Phone" value={phone} />,
-              <InfoRow key="email" label="Email" value={text(c.email)} />,
-              <InfoRow key="address" label="Address" value={text(c.address)} />,
-              <InfoRow key="tin" label="TIN" value={text(c.tin)} />,
-              <InfoRow key="since" label="Since" value={c.createdAt ? Fmt.day(c.createdAt) : ''} />,
-            ]}
-          />
-          <InfoCard
-            title="Invoices"
-            menu={
-              <>
-                <Button
-                  size="small"
-                  endIcon={<KeyboardArrowDownRounded />}
-                  onClick={(e) => setMenuAt(e.currentTarget)}
-                  aria-haspopup="menu"
-                  aria-label={`Period: ${periodLabel}`}
-                  sx={{ color: readable(brandGreen), textTransform: 'none', fontWeight: 600 }}
-                >
-                  {periodLabel}
-                </Button>
-                <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
-                  {customerPeriods.map((p) => (
-                    <MenuItem key={p.value} selected={p.value === period} onClick={() => choose(p.value)}>
-                      {p.label}
-                    </MenuItem>
-                  ))}
-                </Menu>
-              </>
-            }
-            rows={[
-              loading ? (
-                <Box key="thinking" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-                  <TuvoThinking size={50} />
-                </Box>
-              ) : invoicesFailed ? (
-                <Box key="failed" sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-                  <Typography sx={{ color: palette.muted, flex: 1 }}>Could not load the invoices.</Typography>
-                  <Button onClick={() => void load(period)} sx={{ color: readable(brandGreen) }}>
-                    Try again
-                  </Button>
-                </Box>
-              ) : invoices.length === 0 ? (
-                <Typography key="none" sx={{ color: palette.muted }}>{`No invoices for ${name} yet.`}</Typography>
-              ) : (
-                <Box key="list" component="ul" sx={{ p: 0, m: 0, listStyle: 'none' }}>
-                  {invoices.map((inv, i) => (
-                    <Box component="li" key={text(inv.id) || i}>
-                      <InvoiceTile invoice={inv} onChanged={() => void changedThenLoad()} />
-                    </Box>
-                  ))}
-                </Box>
-              ),
-            ]}
-          />
         </Box>
       </TuvoRefresh>
       <Fab variant="extended" onClick={() => void newSale()} sx={{ position: 'absolute', right: 16, bottom: 16, gap: 1, bgcolor: brandGreen, color: '#fff' }}>

@@ -23,9 +23,12 @@ import { useReadableRed } from './readableRed';
 export const DELETE_FAILED_TEXT = 'Could not delete it.';
 const PALE_ORANGE = '#fef0c7';
 
-/** The subtitle: category, and the day (a date-only value shows 00:00, as `Fmt.day` always shows a time). */
+/**
+ * The subtitle: category, and the day the money went out (an expense has a day, not a time). On
+ * a narrow row the category wraps; the day keeps together.
+ */
 export const expenseSubtitle = (row: JsonMap): string =>
-  `${categoryLabel(row.category)} \u00b7 ${Fmt.day(row.date ?? row.createdAt)}`;
+  `${categoryLabel(row.category)} \u00b7 ${Fmt.calendarDay(row.date ?? row.createdAt).replaceAll(' ', '\u00a0')}`;
 
 /** One expense of the list: a tap edits it, the menu edits or deletes it. */
 export function ExpenseTile({ row, reload }: { row: JsonMap; reload: () => void }) {
@@ -60,9 +63,8 @@ export function ExpenseTile({ row, reload }: { row: JsonMap; reload: () => void 
           <Typography noWrap sx={{ fontWeight: 600, color: palette.ink, minHeight: '1.5em' }}>
             {title}
           </Typography>
-          <Typography noWrap sx={{ fontSize: 13, color: palette.muted }}>
-            {expenseSubtitle(row)}
-          </Typography>
+          {/* A long category wraps rather than cut the day after it. */}
+          <Typography sx={{ fontSize: 13, color: palette.muted }}>{expenseSubtitle(row)}</Typography>
         </Box>
         <Typography sx={{ fontWeight: 700, color: palette.ink, flex: 'none' }}>{Fmt.money(row.amount)}</Typography>
       </ListItemButton>

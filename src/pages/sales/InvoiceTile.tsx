@@ -39,23 +39,25 @@ export function InvoiceTile({ invoice, onChanged }: InvoiceTileProps) {
   const title = `${typeLabel(invoice)} ${numberOf(invoice)}`.trim();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
-      <ButtonBase onClick={() => act('view')} sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 2, px: 2, py: 1.25, justifyContent: 'flex-start', textAlign: 'left' }}>
-        <Box sx={{ width: 40, height: 40, flex: 'none', borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: withOpacity(color, 0.14) }}>
+      <ButtonBase
+        onClick={() => act('view')}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.25, px: 1, py: 1.25, justifyContent: 'flex-start', textAlign: 'left' }}
+      >
+        <Box sx={{ width: 38, height: 38, flex: 'none', borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: withOpacity(color, 0.14) }}>
           <Icon sx={{ fontSize: 20, color }} aria-hidden />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 600, fontSize: 14.5, color: palette.ink }}>
-            {title}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 12.5, color: palette.muted }}>
-            {Fmt.day(invoice.createdAt)}
-          </Typography>
-        </Box>
-        <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14.5, color: palette.ink, whiteSpace: 'nowrap', textDecoration: cancelled ? 'line-through' : 'none' }}>
-            {Fmt.money(invoice.totalAmount, currencyOf(invoice))}
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: readable(owesOpen(invoice) ? amber : color), whiteSpace: 'nowrap' }}>{status.text}</Typography>
+        {/* Two lines, each with its figure on the right: on a narrow row the texts wrap, never cut. */}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+            <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 14.5, color: palette.ink }}>{title}</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 14.5, color: palette.ink, whiteSpace: 'nowrap', textDecoration: cancelled ? 'line-through' : 'none' }}>
+              {Fmt.money(invoice.totalAmount, currencyOf(invoice))}
+            </Typography>
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+            <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: palette.muted }}>{Fmt.day(invoice.createdAt)}</Typography>
+            <Typography sx={{ fontSize: 12, color: readable(owesOpen(invoice) ? amber : color), whiteSpace: 'nowrap' }}>{status.text}</Typography>
+          </Box>
         </Box>
       </ButtonBase>
       <InvoiceActionsButton onOpen={openAt} />

@@ -54,8 +54,9 @@ function LotRow({ lot, color, unit, price, last }: { lot: CostLot; color: string
     >
       <Box aria-hidden sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: color, flex: 'none' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, minWidth: 0 }}>
+        {/* Quantities, costs and days wrap on a narrow phone; none of them is ever cut. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: 0.25, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 14, fontWeight: 700, color: palette.ink, minWidth: 0 }}>
             {lotHeadline(lot, unit)}
           </Typography>
           {lot.sellsNext && (
@@ -76,7 +77,7 @@ function LotRow({ lot, color, unit, price, last }: { lot: CostLot; color: string
             </Box>
           )}
         </Box>
-        <Typography noWrap sx={{ fontSize: 12.5, color: palette.muted }}>
+        <Typography sx={{ fontSize: 12.5, color: palette.muted }}>
           {lotDetail(lot)}
         </Typography>
       </Box>
@@ -97,9 +98,9 @@ function LotRow({ lot, color, unit, price, last }: { lot: CostLot; color: string
 function Figure({ label, value }: { label: string; value: string }) {
   const palette = useTuvoPalette();
   return (
-    <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+    <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
       <Typography sx={{ fontSize: 12, color: palette.muted }}>{label}</Typography>
-      <Typography noWrap sx={{ fontSize: 15, fontWeight: 700, color: palette.ink }}>
+      <Typography sx={{ fontSize: 15, fontWeight: 700, color: palette.ink, whiteSpace: 'nowrap' }}>
         {value}
       </Typography>
     </Box>
@@ -171,7 +172,7 @@ export function StockByCostCard({ itemId, unit, price, storeId, ref }: StockByCo
         ))}
       </Box>
       <Divider sx={{ my: 1.5 }} />
-      <Box sx={{ display: 'flex', gap: 2 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 1 }}>
         <Figure label="Average cost" value={Fmt.money(summary.averageCost)} />
         <Figure label="Stock value" value={Fmt.money(summary.value)} />
         <Figure label="Lots" value={lotsFigure(lots)} />

@@ -116,7 +116,7 @@ export function StockPage({ kind }: { kind: CatalogKind }) {
       <AppBar position="static">
         <Toolbar sx={{ gap: 0.5 }}>
           <ShellMenuButton />
-          <Typography id={titleId} variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, ml: 1 }}>
+          <Typography id={titleId} variant="h6" component="h1" noWrap sx={{ flex: '1 1 auto', minWidth: 0, ml: 1 }}>
             {CatalogKind.label(kind, caps.term)}
           </Typography>
           {stores.length >= 2 && <StorePicker stores={stores} storeId={storeId} storeName={storeName} onChoose={chooseStore} />}

@@ -6,12 +6,14 @@ import { brandGreen } from '../../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../../theme/useTuvoPalette';
 import type { JsonMap } from '../../../utils/json';
 import { WaRichText } from '../widgets/WaRichText';
-import { isVisible, resolveText } from './flowBindings';
+import { isUnitKey, unitWord } from '../../../utils/unitWord';
+import { isVisible, resolveText, type BindingLookup } from './flowBindings';
 import { FlowCheckboxGroup, FlowDatePicker, FlowDropdown, FlowOptIn, FlowRadioGroup } from './FlowChoiceFields';
 import { childrenOf, isInput, isRequired, nameOf, typeOf } from './flowFormat';
 import type { FlowFieldProps } from './flowFieldProps';
 import type { FlowScreenState } from './FlowScreenState';
 import { FlowTextArea, FlowTextInput } from './FlowTextFields';
+import { useEbmLists } from './useEbmLists';
 
 interface NodeProps {
   component: JsonMap;
@@ -24,7 +26,13 @@ const captionGrey = '#6b7772';
 
 function FlowText({ component, screen }: NodeProps) {
   const palette = useTuvoPalette();
-  const t = resolveText(component.text, screen.lookup);
+  const lists = useEbmLists();
+  // A text reads a unit code as its word ("24 Bag of Sugar"); what is sent keeps the code.
+  const shown: BindingLookup = (kind, key) => {
+    const value = screen.lookup(kind, key);
+    return isUnitKey(key) && typeof value === 'string' ? (unitWord(value, lists) ?? value) : value;
+  };
+  const t = resolveText(component.text, shown);
   switch (typeOf(component)) {
     case 'TextHeading':
       return (

@@ -59,9 +59,8 @@ export function SaleCard({ invoice, onChanged }: { invoice: JsonMap; onChanged: 
           <Typography noWrap sx={{ fontWeight: 600, fontSize: 14.5, color: palette.ink }}>
             {customer}
           </Typography>
-          <Typography noWrap sx={{ fontSize: 12.5, color: palette.muted }}>
-            {detailLine(invoice)}
-          </Typography>
+          {/* The number, time and payment wrap rather than lose their end. */}
+          <Typography sx={{ fontSize: 12.5, color: palette.muted }}>{detailLine(invoice)}</Typography>
         </Box>
         <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
           <Typography

@@ -65,12 +65,13 @@ export const CartSide = memo(function CartSide(p: CartSideProps) {
         </Typography>
         <Typography sx={{ color: green, fontSize: 18, fontWeight: 800 }}>{total}</Typography>
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'stretch' }}>
+      {/* On a small phone the payment button goes under the customer rather than squeeze it. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'stretch' }}>
         <ButtonBase
           onClick={p.onPickCustomer}
           aria-label={customerLabel(sale)}
           sx={{
-            flex: 1,
+            flex: '1 1 180px',
             minWidth: 0,
             height: 48,
             px: 1.25,
@@ -87,7 +88,7 @@ export const CartSide = memo(function CartSide(p: CartSideProps) {
           </Typography>
           <ArrowDropDownRounded sx={{ color: palette.muted }} />
         </ButtonBase>
-        <Button variant="contained" disableElevation onClick={p.onGetPayment} startIcon={PayIcon ? <PayIcon /> : undefined} sx={{ height: 48, flex: 'none', maxWidth: '45%' }}>
+        <Button variant="contained" disableElevation onClick={p.onGetPayment} startIcon={PayIcon ? <PayIcon /> : undefined} sx={{ height: 48, flex: '1 0 auto', maxWidth: '100%' }}>
           <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {sale.payment.option === 'cash' ? 'Get payment' : paymentLabel(sale.payment)}
           </Box>
@@ -113,15 +114,17 @@ export const CartSide = memo(function CartSide(p: CartSideProps) {
           slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 6 } }}
         />
       )}
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 120, bgcolor: palette.background, border: `1px solid ${brandGreen}`, borderRadius: '14px', overflow: 'hidden' }}>
+      <Box
+        sx={{ position: 'relative', flex: 1, minHeight: 120, display: 'flex', flexDirection: 'column', bgcolor: palette.background, border: `1px solid ${brandGreen}`, borderRadius: '14px', overflow: 'hidden' }}
+      >
         {lines.length === 0 ? (
-          <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
             <Typography sx={{ color: palette.muted, fontWeight: 600 }}>Cart is empty!</Typography>
           </Box>
         ) : (
           <>
-            <Box sx={{ height: '100%', overflowY: 'auto', p: 1, boxSizing: 'border-box' }}>
-              <Box component="ul" aria-label="Cart lines" sx={{ listStyle: 'none', m: 0, p: 0, pb: 6, display: 'flex', flexDirection: 'column', gap: 1 }}>
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1, boxSizing: 'border-box' }}>
+              <Box component="ul" aria-label="Cart lines" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
                 {lines.map((l) => (
                   <li key={l.id}>
                     <CartLineRow cart={cart} line={l} products={p.products} />
@@ -129,11 +132,14 @@ export const CartSide = memo(function CartSide(p: CartSideProps) {
                 ))}
               </Box>
             </Box>
-            <Tooltip title="Empty the cart">
-              <IconButton aria-label="Empty the cart" onClick={p.onClear} sx={{ position: 'absolute', right: 8, bottom: 8, color: errorRed, bgcolor: palette.panel, '&:hover': { bgcolor: palette.panel } }}>
-                <DeleteOutlineRounded />
-              </IconButton>
-            </Tooltip>
+            {/* The bin has a strip of its own under the lines, so it never covers one. */}
+            <Box sx={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', px: 1, pb: 1 }}>
+              <Tooltip title="Empty the cart">
+                <IconButton aria-label="Empty the cart" onClick={p.onClear} sx={{ color: errorRed, bgcolor: palette.panel, '&:hover': { bgcolor: palette.panel } }}>
+                  <DeleteOutlineRounded />
+                </IconButton>
+              </Tooltip>
+            </Box>
           </>
         )}
       </Box>

@@ -18,7 +18,8 @@ export function CatalogTag({ text, color }: { text: string; color?: string }) {
         py: '1px',
         borderRadius: '6px',
         bgcolor: withOpacity(c, dark ? 0.18 : 0.12),
-        color: dark ? c : accentText(c, palette),
+        // Moved towards the mode's ink: the bare accent on its tint is too faint in the dark.
+        color: accentText(c, palette),
         fontSize: 11,
         fontWeight: 600,
         whiteSpace: 'nowrap',

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import DesignServicesRounded from '@mui/icons-material/DesignServicesRounded';
+import { useTheme } from '@mui/material/styles';
+import { accentText } from '../../../theme/accentText';
+import { useTuvoPalette } from '../../../theme/useTuvoPalette';
 import { text, type JsonMap } from '../../../utils/json';
 import { StockApi } from '../StockApi';
 
@@ -10,6 +13,8 @@ const TEAL = '#0e9384';
 export function CatalogThumb({ item, size }: { item: JsonMap; size: number }) {
   const image = text(item.image);
   const [failed, setFailed] = useState<string | null>(null);
+  const dark = useTheme().palette.mode === 'dark';
+  const palette = useTuvoPalette();
   const radius = `${Math.round(size / 4)}px`;
   if (image.startsWith('http') && failed !== image) {
     return (
@@ -35,7 +40,8 @@ export function CatalogThumb({ item, size }: { item: JsonMap; size: number }) {
         display: 'grid',
         placeItems: 'center',
         bgcolor: service ? 'rgba(14,147,132,0.14)' : 'rgba(18,183,106,0.14)',
-        color: service ? TEAL : '#05603a',
+        // The deep green reads on the light tint; the dark theme needs a light one.
+        color: dark ? accentText(service ? TEAL : '#12b76a', palette) : service ? TEAL : '#05603a',
         fontWeight: 800,
         fontSize: size * 0.42,
       }}

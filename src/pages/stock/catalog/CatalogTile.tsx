@@ -37,7 +37,8 @@ export function CatalogTile({ item, kind, storeId, query, onChanged }: CatalogRo
       <CatalogThumb item={item} size={40} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <CatalogHighlight text={text(item.name)} query={query} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary', fontSize: 13, minWidth: 0 }}>
+        {/* The price, costs and category wrap to a second line rather than cutting a figure. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: 0.25, color: 'text.secondary', fontSize: 13, minWidth: 0 }}>
           <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
             {price === null ? 'No price' : Fmt.money(price)}
           </Box>

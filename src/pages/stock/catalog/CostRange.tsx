@@ -12,7 +12,7 @@ export function CostRange({ lots, unit, align }: { lots: readonly Json[]; unit: 
         tabIndex={0}
         sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', justifyContent: align === 'end' ? 'flex-end' : 'flex-start', minWidth: 0 }}
       >
-        <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
           {costRangeText(lots)}
         </Box>
         <Box component="span" sx={{ px: '5px', borderRadius: '8px', fontSize: 10, fontWeight: 700, color: '#b54708', bgcolor: 'rgba(247,144,9,0.14)' }}>

@@ -27,8 +27,17 @@ export function StorePicker({ stores, storeId, storeName, onChoose }: { stores: 
   return (
     <>
       <Tooltip title="Store">
-        <Button aria-label={`Store: ${storeName}`} aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} startIcon={<StorefrontRounded />} endIcon={<ArrowDropDownRounded />} sx={barButtonSx}>
-          <Box component="span" sx={{ maxWidth: 140, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Button
+          aria-label={`Store: ${storeName}`}
+          aria-haspopup="menu"
+          onClick={(e) => setAnchor(e.currentTarget)}
+          startIcon={<StorefrontRounded />}
+          endIcon={<ArrowDropDownRounded />}
+          // A small phone keeps the store's name and drops its icon for room.
+          sx={[barButtonSx, { flexShrink: 20, '@media (max-width: 399.95px)': { '& .MuiButton-startIcon': { display: 'none' } } }]}
+        >
+          {/* The store's name gives way before the page's title does. */}
+          <Box component="span" sx={{ maxWidth: 140, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {storeName}
           </Box>
         </Button>

@@ -49,6 +49,10 @@ export default function ItemDraftTable({ data }: ItemDraftTableProps) {
   const value: CSSProperties = { fontSize: 13.5, lineHeight: 1.3, color: palette.ink };
   const small: CSSProperties = { fontSize: 11.5, lineHeight: 1.3, color: palette.muted };
   const cell: CSSProperties = { padding: '8px 10px', verticalAlign: 'top', textAlign: 'left', whiteSpace: 'nowrap' };
+  // The actions stay at the right edge while the columns scroll under them, so Edit and Remove are
+  // always in reach; their shadow shows that more of the table lies beside.
+  const pinned = (ground: string): CSSProperties => ({ position: 'sticky', right: 0, background: ground, boxShadow: `-6px 0 6px -4px rgba(0,0,0,0.18)` });
+  const last = draftHeaders(data).length - 1;
   return (
     <Box
       sx={{ maxWidth: '100%', overflowX: 'auto', border: `1px solid ${palette.border}`, borderRadius: '14px' }}
@@ -60,7 +64,7 @@ export default function ItemDraftTable({ data }: ItemDraftTableProps) {
         <thead>
           <tr style={{ background: palette.panelAlt }}>
             {draftHeaders(data).map((h, i) => (
-              <th key={i} scope="col" style={{ ...cell, fontSize: 12, fontWeight: 700, color: palette.muted }}>
+              <th key={i} scope="col" style={{ ...cell, fontSize: 12, fontWeight: 700, color: palette.muted, ...(i === last ? pinned(palette.panelAlt) : null) }}>
                 {h === '' ? <span className="visually-hidden" style={hidden}>Actions</span> : h}
               </th>
             ))}
@@ -105,7 +109,7 @@ export default function ItemDraftTable({ data }: ItemDraftTableProps) {
                 <td style={{ ...cell, ...value, whiteSpace: 'normal' }}>
                   <div style={clamp2}>{unitCell(line, 'quantityLabel', 'qtyUnitCd')}</div>
                 </td>
-                <td style={{ ...cell, padding: '2px 6px', verticalAlign: 'middle' }}>
+                <td style={{ ...cell, padding: '2px 6px', verticalAlign: 'middle', ...pinned(palette.background) }}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
                     {!exists && (
                       <Button

@@ -25,7 +25,8 @@ export function Stat({ icon: Icon, label, value, extra, color }: StatProps) {
     <Box sx={{ bgcolor: palette.panelAlt, borderRadius: '12px', p: '8px 10px', minWidth: 0, flex: 1, boxSizing: 'border-box' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
         <Icon aria-hidden sx={{ fontSize: 13, color: tint }} />
-        <Box component="span" sx={{ fontSize: 10.5, color: mutedOnAlt(palette), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {/* A label with a day in it wraps rather than lose the day. */}
+        <Box component="span" sx={{ fontSize: 10.5, color: mutedOnAlt(palette), minWidth: 0, overflowWrap: 'anywhere' }}>
           {label}
         </Box>
       </Box>

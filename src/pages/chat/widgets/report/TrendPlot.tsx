@@ -10,6 +10,7 @@ import {
   barCentres,
   barWidth,
   bottomLabelPositions,
+  labelStep,
   chartHeight,
   gridValues,
   leftLabelValues,
@@ -73,7 +74,9 @@ export function TrendPlot({ kind, labels, values, figures, width, title, palette
   const line = kind === 'line' ? smoothPath(pts, 0.3) : '';
   const area = kind === 'line' ? `${line} L${xs[n - 1]},${l.bottom} L${xs[0]},${l.bottom} Z` : '';
   const avgY = yOf(l, top, avg);
-  const shownAt = new Set(bottomLabelPositions(n, figures.step));
+  // Labels sit under bar centres or line points; their spacing decides how many fit.
+  const slot = n > 1 ? xs[1] - xs[0] : Infinity;
+  const shownAt = new Set(bottomLabelPositions(n, Math.max(figures.step, labelStep(n, slot)), slot));
 
   return (
     <Box sx={{ position: 'relative', width, height: chartHeight }}>
@@ -152,7 +155,7 @@ export function TrendPlot({ kind, labels, values, figures, width, title, palette
           </>
         )}
         <line x1={l.left} x2={l.right} y1={avgY} y2={avgY} stroke={withOpacity(brandGreen, 0.55)} strokeWidth={1.2} strokeDasharray="5 4" />
-        <text x={l.right} y={avgY - 2} textAnchor="end" fontSize={9.5} fontWeight={600} fill={brandGreen}>
+        <text x={l.right + 3} y={avgY} textAnchor="start" dominantBaseline="middle" fontSize={9.5} fontWeight={600} fill={brandGreen}>
           avg
         </text>
       </svg>

@@ -3,7 +3,10 @@ import { _Series } from './reportSeries';
 import {
   barAt,
   barWidth,
+  AVG_BAND,
   bottomLabelPositions,
+  LABEL_ROOM,
+  labelStep,
   changeText,
   leftLabelValues,
   tooltipBox,
@@ -35,6 +38,36 @@ describe('the trend figures', () => {
     [7, 1, [0, 1, 2, 3, 4, 5, 6]],
   ])('%d points with step %d label %j', (n, step, positions) => {
     expect(bottomLabelPositions(n, step)).toEqual(positions);
+  });
+
+  // A 14-day week chart drawn 300 to 1000 px wide: bar slots are the plot's width over 14.
+  it.each<[number, number, number[]]>([
+    [300, 3, [0, 3, 6, 9, 13]],
+    [360, 3, [0, 3, 6, 9, 13]],
+    [480, 2, [0, 2, 4, 6, 8, 10, 13]],
+    [800, 2, [0, 2, 4, 6, 8, 10, 12, 13]],
+    [1000, 2, [0, 2, 4, 6, 8, 10, 12, 13]],
+  ])('at %d px labels fourteen bars every %d, at %j', (width, step, positions) => {
+    const l = trendLayout(width);
+    const slot = (l.right - l.left) / 14;
+    expect(labelStep(14, slot)).toBe(step);
+    const shown = bottomLabelPositions(14, labelStep(14, slot), slot);
+    expect(shown).toEqual(positions);
+    // No two labels closer than the room one needs.
+    shown.slice(1).forEach((p, i) => expect((p - shown[i]) * slot).toBeGreaterThanOrEqual(LABEL_ROOM));
+  });
+
+  it.each<[string, number, number, number]>([
+    ['a wide chart keeps the series step', 7, 100, 1],
+    ['thirty days on a phone', 30, 240 / 30, 6],
+    ['one point', 1, Infinity, 1],
+    ['a step never beyond the count', 3, 2, 3],
+  ])('%s: %d points %d px apart step by %d', (_what, n, slot, step) => {
+    expect(labelStep(n, slot)).toBe(step);
+  });
+
+  it('keeps the average label right of the plot, clear of the bars', () => {
+    expect(trendLayout(300).right).toBe(300 - AVG_BAND);
   });
 
   it('labels the left axis every third but not at its top', () => {

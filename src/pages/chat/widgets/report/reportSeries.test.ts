@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../utils/json';
 import type { ReportColumn } from './ReportDocument';
-import { _Series } from './reportSeries';
+import { _Series, seriesLabel } from './reportSeries';
+import { _short, trendFigures } from './trendFigures';
 
 const col = (key: string, name: string, type = ''): ReportColumn => ({ key, name, type });
 const days = (n: number): JsonMap[] => Array.from({ length: n }, (_, i) => ({ day: `D${n - i}`, sales: (n - i) * 100 }));
@@ -53,5 +54,28 @@ describe('the series of a report table', () => {
 
   it('has no rest for exactly six ranked rows', () => {
     expect(_Series.from(productCols, products([6, 5, 4, 3, 2, 1]))?.rest).toBe(0);
+  });
+});
+
+describe('the labels of a date-typed column', () => {
+  it.each<[string, unknown, string, string]>([
+    ['a date', '2026-12-23', 'date', 'Wed, 23 Dec'],
+    ['a timestamp of a date column', '2026-12-23T09:30:43.118', 'date', 'Wed, 23 Dec'],
+    ['a date-time', '2026-12-21T18:05:00', 'datetime', 'Mon, 21 Dec'],
+    ['an unreadable date, as written', 'last week', 'date', 'last week'],
+    ['a text column, as written', '2026-12-23', 'text', '2026-12-23'],
+    ['a day text', 'Fri, 12 Dec', 'text', 'Fri, 12 Dec'],
+  ])('reads %s', (_what, value, type, shown) => {
+    expect(seriesLabel(value, type)).toBe(shown);
+  });
+
+  it('draws a day report over dates as days, its best day too', () => {
+    const rows = [
+      { day: '2026-12-23T00:00:00', sales: 500 },
+      { day: '2026-12-22T00:00:00', sales: 900 },
+    ];
+    const series = _Series.from([col('day', 'Day', 'date'), col('sales', 'Sales', 'money')], rows)!;
+    expect(series.labels).toEqual(['Tue, 22 Dec', 'Wed, 23 Dec']);
+    expect(_short(series.labels[trendFigures(series.values).best])).toBe('Tue 22');
   });
 });

@@ -1,3 +1,4 @@
+import { dateText } from '../../../../utils/dateText';
 import { Fmt } from '../../../../utils/Fmt';
 import { text, type JsonMap } from '../../../../utils/json';
 import { cellOf, type ReportColumn } from './ReportDocument';
@@ -7,6 +8,18 @@ const timeWords = ['day', 'week', 'month', 'date'];
 const timeRows = 14;
 /** A ranking shows this many rows; the rest add up to "Others". */
 const rankRows = 6;
+
+/**
+ * A label cell as the chart shows it: a date-typed cell as its day ("Wed, 23 Dec", which axes
+ * shorten to "Wed 23"), never as the raw timestamp; anything else as its text.
+ */
+export const seriesLabel = (value: unknown, type: string): string => {
+  if (type === 'date' || type === 'datetime') {
+    const day = Fmt.date(value);
+    if (day) return dateText(day, 'EEE, d MMM');
+  }
+  return text(value);
+};
 
 /** One chart's data, read from a report's table. */
 export class _Series {
@@ -34,7 +47,7 @@ export class _Series {
     const values = used.map(numberOf);
     if (values.every((v) => v === 0)) return null;
     const rest = isTime ? 0 : rows.slice(rankRows).reduce((sum, row) => sum + Math.max(0, numberOf(row)), 0);
-    const labels = used.map((row) => text(cellOf(row, label.key)));
+    const labels = used.map((row) => seriesLabel(cellOf(row, label.key), label.type));
     const title = isTime ? `${value.name} by ${word === 'date' ? 'day' : word}` : `Top by ${value.name.toLowerCase()}`;
     return new _Series(labels, values, title, rest, isTime, value.type === 'money');
   }

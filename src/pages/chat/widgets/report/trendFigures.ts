@@ -41,9 +41,28 @@ export const _short = (label: string): string => {
   return pieces.length > 1 ? `${pieces[0]} ${pieces[1]}` : label;
 };
 
-/** The positions that carry a bottom label: multiples of the step, and the last. */
-export const bottomLabelPositions = (n: number, step: number): number[] =>
-  Array.from({ length: n }, (_, i) => i).filter((i) => i % step === 0 || i === n - 1);
+/** The width a bottom label needs, its gap included: "Wed 23" or "Sep 2026" at 10 px. */
+export const LABEL_ROOM = 48;
+
+/**
+ * The label step at a given distance between positions: the series' own step, or a larger one
+ * when that many labels would not fit side by side (every second, third… position).
+ */
+export const labelStep = (n: number, slot: number): number => {
+  const own = Math.max(1, Math.ceil(n / 7));
+  if (!(slot > 0)) return own;
+  return Math.min(Math.max(own, Math.ceil(LABEL_ROOM / slot)), Math.max(1, n));
+};
+
+/**
+ * The positions that carry a bottom label: multiples of the step, and the last. Given the
+ * distance between positions, a multiple too close to the last label to fit beside it gives way.
+ */
+export const bottomLabelPositions = (n: number, step: number, slot = Infinity): number[] =>
+  Array.from({ length: n }, (_, i) => i).filter((i) => i === n - 1 || (i % step === 0 && (n - 1 - i) * slot >= LABEL_ROOM));
+
+/** The band right of the plot that holds the average's label, so that it never sits on a bar. */
+export const AVG_BAND = 24;
 
 /** The values with a left label: every third of the axis, but not its top. */
 export const leftLabelValues = (top: number): number[] => [0, top / 3, (2 * top) / 3];
@@ -70,7 +89,7 @@ export interface TrendLayout {
 export const trendLayout = (width: number): TrendLayout => ({
   width,
   left: leftBand,
-  right: Math.max(leftBand + 1, width),
+  right: Math.max(leftBand + 1, width - AVG_BAND),
   top: topInset,
   bottom: chartHeight - bottomBand,
 });
