@@ -116,7 +116,8 @@ describe.each<[Width, Scheme]>([
     await settings.getByRole('navigation', { name: 'Settings sections' }).getByRole('button', { name: 'Invoices' }).click();
     const invoices = settings.getByRole('region', { name: 'Invoices' });
     await invoices.getByText('With EBM, sales invoices keep the RRA layout. This look is used on proformas and other invoices.').waitFor();
-    await invoices.getByText('Choose a photo').first().waitFor();
+    // The photo cards sit below the fold on a phone; the scan reads what is in view.
+    await invoices.getByText('Choose a photo').first().scrollIntoViewIfNeeded();
     await shot(page, 'invoice-settings', width, scheme);
     await scan(page);
   });
