@@ -205,3 +205,35 @@ describe.each<Width>(['phone', 'tablet'])('the goal detail dialog at %s width', 
     await page.context().close();
   });
 });
+
+describe('the checkpoint form’s day picker at phone width', () => {
+  it('closes on OK after the opening day is tapped again, and the form saves the day picked next', async () => {
+    const page = await signedIn('phone');
+    await openDetail(page, 501);
+    await rowMenu(page, 'Three million').click();
+    await page.getByRole('menuitem', { name: 'Change words or day' }).click();
+    const change = page.getByRole('dialog', { name: 'Change checkpoint' });
+    await change.getByText('Mon 18 Mar (in 5 days)').waitFor();
+
+    await change.getByRole('button', { name: 'Day', exact: true }).click();
+    const calendar = page.getByRole('grid');
+    await page.getByRole('gridcell', { name: '18' }).click();
+    await page.screenshot({ path: 'e2e/artifacts/checkpoint-day-picker-phone.png' });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await calendar.waitFor({ state: 'detached' });
+    await change.getByText('Mon 18 Mar (in 5 days)').waitFor();
+    await scan(page);
+
+    await change.getByRole('button', { name: 'Day', exact: true }).click();
+    await page.getByRole('gridcell', { name: '19' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await calendar.waitFor({ state: 'detached' });
+    await change.getByText('Tue 19 Mar (in 6 days)').waitFor();
+    await change.getByRole('button', { name: 'Save changes' }).click();
+    await page.getByText('Checkpoint changed').waitFor();
+    expect((await writes()).map((w) => [w.method, w.path, JSON.stringify(w.body)])).toEqual([
+      ['PATCH', '/goals/501/checkpoints/603', JSON.stringify({ at: '2030-03-19' })],
+    ]);
+    await page.context().close();
+  });
+});

@@ -9,20 +9,11 @@ interface ContrastData {
 }
 
 // The brand's own colour pairs sit under the 4.5:1 text contrast and are kept on purpose: white
-// and the brand green against each other (filled buttons and the user's bubble; text buttons and
-// green menu entries), the green login code on its light green band, and the muted grey on the side
-// panel's tones (the panel, a selected row's fill, the file bar's second surface), and a reply's
-// time in the muted grey at 80% on white, and the healthy stock badge's green on its tint. Only contrast
-// findings of exactly these pairs are let through; every other finding fails.
+// on the brand green (filled buttons and the user's bubble) and the muted grey on the side panel.
+// Only contrast findings of exactly these pairs are let through; every other finding fails.
 const paletteContrastPairs: readonly (readonly [string, string])[] = [
   ['#ffffff', '#12b76a'],
-  ['#12b76a', '#ffffff'],
-  ['#12b76a', '#e3f6ed'],
   ['#6b7772', '#f4f6f5'],
-  ['#6b7772', '#e4e9e6'],
-  ['#6b7772', '#edf1ef'],
-  ['#89928e', '#ffffff'],
-  ['#0e9457', '#e8fbf1'],
 ];
 
 const isPalettePair = (data: ContrastData | undefined): boolean =>

@@ -6,6 +6,8 @@ import { darkScheme, lightScheme, type TuvoScheme } from './tuvoColorScheme';
 import { withOpacity } from './cssColor';
 
 export const brandGreen = '#12b76a';
+/** The brand green deepened for text on light grounds, where the brand green itself reads too faintly. */
+export const deepGreen = '#05603a';
 export const warningOrange = '#f79009';
 export const errorRed = '#d92d20';
 
@@ -40,6 +42,8 @@ interface Surfaces {
   menu: string;
   menuShadow: number;
   snack: string;
+  /** Brand-green text: text and outlined buttons, a focused field's label. */
+  greenText: string;
 }
 
 const base = (scheme: TuvoScheme, p: TuvoPalette, s: Surfaces): Theme => {
@@ -146,17 +150,17 @@ const base = (scheme: TuvoScheme, p: TuvoPalette, s: Surfaces): Theme => {
           },
           {
             props: { variant: 'outlined', color: 'primary' },
-            style: { border: `1px solid ${brandGreen}`, color: brandGreen },
+            style: { border: `1px solid ${brandGreen}`, color: s.greenText },
           },
           {
             props: { variant: 'outlined' },
             style: { minWidth: 48, minHeight: 46, ...radius14, fontWeight: 600 },
           },
-          { props: { variant: 'text', color: 'primary' }, style: { color: brandGreen } },
+          { props: { variant: 'text', color: 'primary' }, style: { color: s.greenText } },
         ],
       },
       MuiTextField: { defaultProps: { variant: 'outlined' } },
-      MuiInputLabel: { styleOverrides: { root: { color: p.muted } } },
+      MuiInputLabel: { styleOverrides: { root: { color: p.muted, '&.Mui-focused:not(.Mui-error)': { color: s.greenText } } } },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
@@ -224,6 +228,7 @@ export const TuvoTheme = {
       menu: '#ffffff',
       menuShadow: 0.18,
       snack: '#0b1f17',
+      greenText: deepGreen,
     }),
   dark: (): Theme =>
     base(darkScheme, TuvoPalette.dark, {
@@ -232,6 +237,7 @@ export const TuvoTheme = {
       menu: '#232625',
       menuShadow: 0.6,
       snack: '#232625',
+      greenText: brandGreen,
     }),
   /** The drag handle of a bottom sheet: the muted colour at half strength. */
   sheetHandle: (p: TuvoPalette): string => withOpacity(p.muted, 0.5),

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
@@ -79,10 +80,12 @@ function ChoiceSheet<T>({ title, options, selected, close }: ChoiceSheetProps<T>
         {shown.map((o, i) => {
           const chosen = selected !== undefined && Object.is(o.value, selected);
           return (
-            <ListItemButton key={i} onClick={() => close(o)} selected={false}>
-              <ListItemText primary={o.label} />
-              {chosen && <CheckRounded aria-label="Selected" sx={{ color: brandGreen }} />}
-            </ListItemButton>
+            <ListItem key={i} disablePadding>
+              <ListItemButton onClick={() => close(o)} selected={false}>
+                <ListItemText primary={o.label} />
+                {chosen && <CheckRounded aria-label="Selected" sx={{ color: brandGreen }} />}
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>

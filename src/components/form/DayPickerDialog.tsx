@@ -5,6 +5,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { enUS } from 'date-fns/locale/en-US';
 import type { NavClose } from '../navigation/NavStack';
 import { useNavEntry } from '../navigation/navEntryContext';
+import { PickerCloseBar, PickerCloseContext } from './PickerCloseBar';
 
 export interface DayPickerDialogProps {
   initial: Date;
@@ -20,17 +21,17 @@ export default function DayPickerDialog({ initial, first, last, title, close }: 
   const { open, onModalClose } = useNavEntry();
   return (
     <Dialog open={open} onClose={onModalClose} slotProps={{ paper: title ? { 'aria-label': title } : {} }}>
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-        <StaticDatePicker
-          defaultValue={initial}
-          minDate={first}
-          maxDate={last}
-          onAccept={(d) => close(d ?? undefined)}
-          onCancel={() => close(undefined)}
-          localeText={title ? { toolbarTitle: title } : undefined}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        />
-      </LocalizationProvider>
+      <PickerCloseContext.Provider value={close}>
+        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+          <StaticDatePicker
+            defaultValue={initial}
+            minDate={first}
+            maxDate={last}
+            localeText={title ? { toolbarTitle: title } : undefined}
+            slots={{ actionBar: PickerCloseBar }}
+          />
+        </LocalizationProvider>
+      </PickerCloseContext.Provider>
     </Dialog>
   );
 }

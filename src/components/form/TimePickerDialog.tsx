@@ -5,6 +5,7 @@ import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { enUS } from 'date-fns/locale/en-US';
 import type { NavClose } from '../navigation/NavStack';
 import { useNavEntry } from '../navigation/navEntryContext';
+import { PickerCloseBar, PickerCloseContext } from './PickerCloseBar';
 
 export interface TimePickerDialogProps {
   initial: Date;
@@ -16,15 +17,15 @@ export default function TimePickerDialog({ initial, close }: TimePickerDialogPro
   const { open, onModalClose } = useNavEntry();
   return (
     <Dialog open={open} onClose={onModalClose}>
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-        <StaticTimePicker
-          defaultValue={initial}
-          ampm={false}
-          onAccept={(d) => close(d ?? undefined)}
-          onCancel={() => close(undefined)}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        />
-      </LocalizationProvider>
+      <PickerCloseContext.Provider value={close}>
+        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+          <StaticTimePicker
+            defaultValue={initial}
+            ampm={false}
+            slots={{ actionBar: PickerCloseBar }}
+          />
+        </LocalizationProvider>
+      </PickerCloseContext.Provider>
     </Dialog>
   );
 }

@@ -14,6 +14,7 @@ import ChatRounded from '@mui/icons-material/ChatRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import { useNavBack, useNavEntry, type NavClose } from '../../components/navigation';
 import { brandGreen, errorRed } from '../../theme/TuvoTheme';
+import { useReadableGreen } from '../sales/readableGreen';
 import { useObservable } from '../../utils/useObservable';
 import { WhatsAppSignInFlow, type WhatsAppSignInSnapshot } from './WhatsAppSignInFlow';
 import { finalStateText, isPending, isRedState, loginMessage, offersTryAgain } from './whatsAppSignInText';
@@ -22,6 +23,7 @@ const lightGreenBand = 'rgba(18, 183, 106, 0.12)';
 
 function PendingView({ snapshot }: { snapshot: WhatsAppSignInSnapshot }) {
   const waiting = snapshot.state === 'waiting';
+  const green = useReadableGreen();
   return (
     <Stack spacing={2}>
       <Typography sx={{ fontWeight: 600 }}>
@@ -30,7 +32,7 @@ function PendingView({ snapshot }: { snapshot: WhatsAppSignInSnapshot }) {
       <Box sx={{ bgcolor: lightGreenBand, borderRadius: 3, py: 2, px: 1, textAlign: 'center' }}>
         <Typography
           component="p"
-          sx={{ color: brandGreen, fontWeight: 700, fontSize: 28, letterSpacing: '0.12em', wordBreak: 'break-word' }}
+          sx={{ color: green, fontWeight: 700, fontSize: 28, letterSpacing: '0.12em', wordBreak: 'break-word' }}
         >
           {loginMessage(snapshot.code ?? '')}
         </Typography>

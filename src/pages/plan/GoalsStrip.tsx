@@ -62,12 +62,13 @@ function GoalCard({ goal, onOpen }: { goal: JsonMap; onOpen: (g: JsonMap) => voi
 /** The active goals as a sideways row of cards, or an invitation to set the first one. */
 export function GoalsStrip({ goals, error, onOpen, onNew, onRetry }: { goals: JsonMap[]; error: string | null; onOpen: (g: JsonMap) => void; onNew: () => void; onRetry: () => void }) {
   const palette = useTuvoPalette();
+  const readable = useReadableColor();
   return (
     <Box component="section" aria-label="Goals">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '10px' }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>Goals</Typography>
         {goals.length > 0 && (
-          <Typography component="span" sx={{ fontSize: 12, color: palette.muted, bgcolor: palette.panelAlt, borderRadius: '10px', px: '8px', py: '2px' }}>{`${goals.length} active`}</Typography>
+          <Typography component="span" sx={{ fontSize: 12, color: readable(palette.muted), bgcolor: palette.panelAlt, borderRadius: '10px', px: '8px', py: '2px' }}>{`${goals.length} active`}</Typography>
         )}
         <Box sx={{ flex: 1 }} />
         <Button startIcon={<AddRounded />} onClick={onNew}>New goal</Button>

@@ -13,6 +13,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import type { NavClose } from '../../components/navigation/NavStack';
 import { useNavEntry } from '../../components/navigation/navEntryContext';
 import { brandGreen } from '../../theme/TuvoTheme';
+import { useReadableGreen } from './readableGreen';
 import { withOpacity } from '../../theme/cssColor';
 import { rangeKey, rangeLabel } from './periodRange';
 
@@ -63,6 +64,7 @@ function Calendar({ label, value, min, max, onChange }: { label: string; value: 
  */
 export default function DateRangeDialog({ first, last, start: initialStart, end: initialEnd, close }: DateRangeDialogProps) {
   const { open, onModalClose } = useNavEntry();
+  const green = useReadableGreen();
   const titleId = useId();
   const [range, setRange] = useState<PickedRange>({ start: initialStart, end: initialEnd });
   // Picking a first day after the last one moves the last day along, so the range stays whole.
@@ -85,7 +87,7 @@ export default function DateRangeDialog({ first, last, start: initialStart, end:
         </RangeContext.Provider>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 2 }}>
           <Button onClick={() => close(undefined)}>Cancel</Button>
-          <Button onClick={() => close(range)} sx={{ color: brandGreen }}>
+          <Button onClick={() => close(range)} sx={{ color: green }}>
             OK
           </Button>
         </Box>

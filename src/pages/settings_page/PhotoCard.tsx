@@ -9,6 +9,7 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import type { IconType } from '../../components/form/formTypes';
 import { errorRed } from '../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
+import { useReadableColor } from '../sales/readableGreen';
 
 export interface PhotoCardProps {
   title: string;
@@ -24,6 +25,7 @@ export interface PhotoCardProps {
 /** One picture of invoices: tap to choose another, the bin to remove it. */
 export function PhotoCard({ title, subtitle, icon: Icon, url, busy, onPick, onRemove }: PhotoCardProps) {
   const palette = useTuvoPalette();
+  const readable = useReadableColor();
   // Remembers which address failed, so a new picture is tried again.
   const [failed, setFailed] = useState<string | null>(null);
   const removable = url !== null && onRemove !== null && !busy;
@@ -34,7 +36,7 @@ export function PhotoCard({ title, subtitle, icon: Icon, url, busy, onPick, onRe
     inside = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
         <Icon sx={{ fontSize: 28, color: palette.muted }} />
-        <Typography sx={{ fontSize: 12, color: palette.muted }}>Choose a photo</Typography>
+        <Typography sx={{ fontSize: 12, color: readable(palette.muted) }}>Choose a photo</Typography>
       </Box>
     );
   else if (failed === url) inside = <Icon sx={{ fontSize: 28, color: palette.muted }} aria-label={`Your ${title.toLowerCase()} could not be shown`} />;

@@ -8,6 +8,7 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import type { IconType } from '../../components/form/formTypes';
 import { useTuvoPalette } from '../../theme/useTuvoPalette';
+import { useReadableColor } from '../sales/readableGreen';
 import { useObservable } from '../../utils/useObservable';
 import type { JsonMap } from '../../utils/json';
 import type { SettingsState } from './SettingsState';
@@ -16,10 +17,11 @@ import { LOCKED_TEXT, SETUP_FAILED_TEXT } from './shopSetupView';
 /** A small read-only notice. */
 export function SetupNote({ icon: Icon, text }: { icon: IconType; text: string }) {
   const palette = useTuvoPalette();
+  const readable = useReadableColor();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, bgcolor: palette.panelAlt, borderRadius: '14px', px: 1.75, py: 1.25, mt: 1.5 }}>
       <Icon sx={{ fontSize: 18, color: palette.muted, flex: 'none' }} />
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, color: palette.muted }}>{text}</Typography>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, color: readable(palette.muted) }}>{text}</Typography>
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 're
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import ForwardRounded from '@mui/icons-material/ForwardRounded';
@@ -70,6 +71,7 @@ function RowIconButton({ label, icon, onClick, color }: RowIconButtonProps) {
 /** The strip of actions under the last reply of a run, with the reply's time at its end. */
 export function ActionRow({ message, onMore }: { message: TuvoMessage; onMore: (at: ScreenPoint) => void }) {
   const palette = useTuvoPalette();
+  const dark = useTheme().palette.mode === 'dark';
   const actions = useMessageActions();
   const stillShown = useIsMounted();
   const [copied, setCopied] = useState(false);
@@ -117,7 +119,8 @@ export function ActionRow({ message, onMore }: { message: TuvoMessage; onMore: (
       {shown.has('share') && <RowIconButton label="Share" icon={<ShareRounded />} onClick={shareText} color={color} />}
       <RowIconButton label="More" icon={<MoreHorizRounded />} onClick={(e) => onMore(below(e.currentTarget))} color={color} />
       <Box sx={{ flex: 1 }} />
-      <Box component="span" sx={{ fontSize: 11, color: withOpacity(palette.muted, 0.8) }}>
+      {/* Softened only in the dark, where the softened grey still reads; on white it would not. */}
+      <Box component="span" sx={{ fontSize: 11, color: dark ? withOpacity(palette.muted, 0.8) : palette.muted }}>
         {rowTime(message.at)}
       </Box>
     </Box>

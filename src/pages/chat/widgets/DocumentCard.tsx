@@ -13,6 +13,7 @@ import { useIsMounted } from '../../../components/dialogs/useIsMounted';
 import { withOpacity } from '../../../theme/cssColor';
 import { errorRed } from '../../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../../theme/useTuvoPalette';
+import { useReadableColor } from '../../sales/readableGreen';
 import { FileOpener } from '../../../utils/FileOpener';
 import type { PdfPageImage } from '../../../utils/pdfRaster';
 import type { TuvoMessage } from '../TuvoMessage';
@@ -77,6 +78,7 @@ function TypeBlock({ kind }: { kind: FileKind }) {
 /** A reply's file as a card with a first-page preview (PDF) or a coloured type block; beside it, Forward. */
 export function DocumentCard({ message }: { message: TuvoMessage }) {
   const palette = useTuvoPalette();
+  const readable = useReadableColor();
   const stillShown = useIsMounted();
   const [busy, setBusy] = useState(false);
   const kind = fileKindOf(message);
@@ -137,7 +139,7 @@ export function DocumentCard({ message }: { message: TuvoMessage }) {
               </Box>{' '}
               {name}
             </Box>
-            <Box sx={{ fontSize: 11.5, color: palette.muted }}>{details}</Box>
+            <Box sx={{ fontSize: 11.5, color: readable(palette.muted) }}>{details}</Box>
           </Box>
           {busy ? (
             <CircularProgress size={18} aria-label="Working on the file" />

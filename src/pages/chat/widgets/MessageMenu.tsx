@@ -16,8 +16,8 @@ import { useIsMounted } from '../../../components/dialogs/useIsMounted';
 import { NavStack, type NavClose } from '../../../components/navigation/NavStack';
 import { useNavEntry } from '../../../components/navigation/navEntryContext';
 import { platform } from '../../../platform';
-import { brandGreen } from '../../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../../theme/useTuvoPalette';
+import { useReadableGreen } from '../../sales/readableGreen';
 import { debugLog } from '../../../utils/debugLog';
 import type { TuvoMessage } from '../TuvoMessage';
 import { copyMessageText } from './copyMessageText';
@@ -49,6 +49,7 @@ const regionAt = (at: ScreenPoint): Element | undefined =>
 function ActionMenu({ message, at, close }: { message: TuvoMessage; at: ScreenPoint; close: NavClose<MenuAction> }) {
   const { open } = useNavEntry();
   const palette = useTuvoPalette();
+  const green = useReadableGreen();
   const [region] = useState(() => regionAt(at));
   return (
     <Menu
@@ -62,7 +63,7 @@ function ActionMenu({ message, at, close }: { message: TuvoMessage; at: ScreenPo
       slotProps={{ paper: { sx: { minWidth: 200, maxWidth: 240 } }, list: { 'aria-label': 'Message actions' } }}
     >
       {menuActions(message).map((a) => {
-        const color = a === 'ask' ? brandGreen : palette.ink;
+        const color = a === 'ask' ? green : palette.ink;
         return (
           <MenuItem key={a} onClick={() => close(a)} sx={{ minHeight: 44, gap: '12px', color }}>
             <Box component="span" sx={{ display: 'inline-flex', color, '& svg': { fontSize: 19 } }}>

@@ -19,7 +19,7 @@ import { platform } from '../../../platform';
 import { brandGreen } from '../../../theme/TuvoTheme';
 import { useTuvoPalette } from '../../../theme/useTuvoPalette';
 import { Fmt } from '../../../utils/Fmt';
-import { focusedLabelSx, useReadableGreen } from '../readableGreen';
+import { focusedLabelSx, useReadableColor, useReadableGreen } from '../readableGreen';
 import { PosApi } from '../PosApi';
 import type { PaymentOption } from '../paymentOptions';
 import { plainNumber } from '../../../utils/plainNumber';
@@ -46,6 +46,7 @@ function PaymentDialog({ amount, offered, current, phone: salePhone, checkAtOnce
   const { open, onModalClose } = useNavEntry();
   const palette = useTuvoPalette();
   const green = useReadableGreen();
+  const readable = useReadableColor();
   const titleId = useId();
   const [option, setOption] = useState(() => dialogOption(current.option, offered));
   // Hidden fields keep their texts: switching the option only changes what is shown.
@@ -125,7 +126,7 @@ function PaymentDialog({ amount, offered, current, phone: salePhone, checkAtOnce
           (ussd !== '' ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: 'rgba(18,183,106,0.12)' }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontSize: 12, color: palette.muted }}>Customer dials</Typography>
+                <Typography sx={{ fontSize: 12, color: readable(palette.muted) }}>Customer dials</Typography>
                 <Typography sx={{ fontSize: 22, fontWeight: 800, userSelect: 'text', wordBreak: 'break-all' }}>{ussd}</Typography>
               </Box>
               <Tooltip title="Copy">

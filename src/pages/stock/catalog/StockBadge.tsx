@@ -4,20 +4,12 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import AddBoxRounded from '@mui/icons-material/AddBoxRounded';
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
-import { withOpacity } from '../../../theme/cssColor';
 import type { JsonMap } from '../../../utils/json';
-import { useReadableColor } from '../../sales/readableGreen';
-import type { StockLevel } from '../catalogFigures';
 import { itemQty } from '../catalogFigures';
 import { StockApi } from '../StockApi';
 import { badgeFace } from './catalogText';
 import { openStockSheet, openThen, bound } from './catalogScreens';
-
-const LEVEL_COLOR: Record<StockLevel, { ink: string; inkDark: string; ground: string }> = {
-  out: { ink: '#d92d20', inkDark: '#d92d20', ground: '#fee4e2' },
-  low: { ink: '#f79009', inkDark: '#f79009', ground: '#fef0c7' },
-  in: { ink: '#0e9457', inkDark: '#12b76a', ground: '#e8fbf1' },
-};
+import { stockBadgeColors } from './stockBadgeColors';
 
 export const EBM_STOCK_TIP = 'Stock comes in through EBM purchases and imports';
 
@@ -34,10 +26,8 @@ const openSheet = (item: JsonMap, storeId: string, onChanged: () => void) =>
 /** The product's quantity in its level's colours; a tap updates stock where that is allowed. */
 export function StockBadge({ item, storeId, onChanged, compact }: StockControlProps) {
   const dark = useTheme().palette.mode === 'dark';
-  const readable = useReadableColor();
   const face = badgeFace(itemQty(item), item.unit);
-  const c = LEVEL_COLOR[face.level];
-  const ink = dark ? c.inkDark : readable(c.ink);
+  const colors = stockBadgeColors(face.level, dark);
   const adjust = StockApi.canAdjust;
   const sx = {
     display: 'inline-flex',
@@ -46,8 +36,8 @@ export function StockBadge({ item, storeId, onChanged, compact }: StockControlPr
     px: compact ? '6px' : '8px',
     py: compact ? '1px' : '3px',
     borderRadius: '8px',
-    bgcolor: dark ? withOpacity(c.inkDark, 0.16) : c.ground,
-    color: ink,
+    bgcolor: colors.ground,
+    color: colors.text,
     fontWeight: 700,
     fontSize: compact ? 12 : 13,
     whiteSpace: 'nowrap',
