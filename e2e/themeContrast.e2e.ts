@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { Harness, type Width, withHarness } from './support/harness';
@@ -50,10 +50,11 @@ describe.each<[Width, Scheme]>([
     await page.evaluate(() => window.__tuvo!.appLink('/stock'));
     await page.getByRole('heading', { name: 'Stock' }).waitFor();
     await page.getByTestId('catalog-row').getByRole('button', { name: /^Update stock, / }).first().waitFor();
+    // The pointer is left where signing in clicked, which on a phone is over a row's stock button.
+    await page.getByRole('heading', { name: 'Stock' }).hover();
+    await expect.poll(() => page.getByRole('tooltip').count()).toBe(0);
     await shot(page, 'catalogue', width, scheme);
-    // The rows' category tags take their dark colours elsewhere; here the badges and the rest are read.
-    const tags = scheme === 'dark' ? ['[data-testid="catalog-row"] span.MuiBox-root:not(:has(*))'] : [];
-    await expectAccessible(page, { exclude: ['nav[aria-label="Sidebar"]', '[aria-hidden="true"]', ...tags] });
+    await expectAccessible(page, { exclude: ['nav[aria-label="Sidebar"]', '[aria-hidden="true"]'] });
   });
 
   it('the purchase entry', async () => {
