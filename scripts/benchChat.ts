@@ -10,9 +10,9 @@
  * sign-in screen (signed out) against the floor's first paint. Absolute times on a shared machine
  * mean little; the ratios, measured side by side, are the figures to read.
  *
- * BENCH_ROUNDS sets the rounds (3); BENCH_TRACE=1 also writes a Chromium trace of each scroll to
- * e2e/artifacts/ (the opening and the
- * scroll of the last round) and says where the time went (build with `--minify false` to see names).
+ * BENCH_ROUNDS sets the rounds (3); BENCH_TRACE=1 also writes Chromium traces to e2e/artifacts/ (the
+ * opening and the scroll of the last round) and says where the time went, by component: `npm run
+ * bench` builds with function names kept.
  */
 import type { Browser, Page } from 'playwright-core';
 import { control, cpuSlowdown, heapAfterGc, newContext, signedInStorage, slowPage, startBench, viewport, type HeapReading } from './benchKit/browser';
