@@ -49,3 +49,27 @@ export const printCompared = (title: string, names: [string, string], rows: read
     console.log(`${r.label.padEnd(width)}  ${figure(a, r.unit).padStart(10)}  ${figure(b, r.unit).padStart(10)}  ${Number.isFinite(ratio) ? `${ratio.toFixed(2)}×`.padStart(6) : '    —'}  ${aim}  ${runs}`);
   }
 };
+
+export interface Aimed {
+  label: string;
+  value: number;
+  unit: Compared['unit'];
+  /** The highest value aimed at. */
+  aim: number;
+  /** Every reading the value was taken from. */
+  runs?: readonly number[];
+}
+
+/** One line a figure against an absolute aim: its ratio to the aim, marked "!" where it falls short. */
+export const printAimed = (title: string, rows: readonly Aimed[]): void => {
+  console.log('');
+  console.log(title);
+  const width = Math.max(...rows.map((r) => r.label.length));
+  console.log(`${''.padEnd(width)}  ${'value'.padStart(10)}  ${'aim'.padStart(10)}   ratio   runs`);
+  for (const r of rows) {
+    const ratio = r.value / r.aim;
+    const mark = ratio <= 1 ? ' ' : '!';
+    const runs = r.runs ? r.runs.map((n) => figure(n, r.unit)).join(', ') : '';
+    console.log(`${r.label.padEnd(width)}  ${figure(r.value, r.unit).padStart(10)}  ${`≤ ${figure(r.aim, r.unit)}`.padStart(10)}  ${`${ratio.toFixed(2)}×`.padStart(6)}${mark}  ${runs}`);
+  }
+};

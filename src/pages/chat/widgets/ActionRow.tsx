@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import ForwardRounded from '@mui/icons-material/ForwardRounded';
@@ -9,6 +7,7 @@ import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
 import ReplyRounded from '@mui/icons-material/ReplyRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import { useIsMounted } from '../../../components/dialogs/useIsMounted';
+import { LazyTooltip } from '../../../components/LazyTooltip';
 import { platform } from '../../../platform';
 import { brandGreen } from '../../../theme/TuvoTheme';
 import { withOpacity } from '../../../theme/cssColor';
@@ -20,6 +19,7 @@ import { rowButtons, rowTime, type RowButton } from './messageActions';
 import { useMessageActions } from './messageActionsContext';
 import type { ScreenPoint } from './MessageMenu';
 import { TuvoFiles } from './TuvoFiles';
+import css from './chatBubble.module.css';
 
 export const COPIED_MS = 1500;
 
@@ -32,20 +32,15 @@ export const below = (el: Element | null): ScreenPoint => {
 
 /** Two icons that blend into each other over 150 ms. */
 function CrossFadeIcon({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
-  const layer = (visible: boolean) => ({
-    position: 'absolute' as const,
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    opacity: visible ? 1 : 0,
-    transition: 'opacity 150ms linear',
-  });
   return (
-    <Box sx={{ position: 'relative', width: 18, height: 18, '& svg': { fontSize: 18 } }}>
-      <Box sx={layer(!showSecond)}>{first}</Box>
-      <Box sx={layer(showSecond)}>{second}</Box>
-    </Box>
+    <span className={css.fade}>
+      <span className={css.layer} style={{ opacity: showSecond ? 0 : 1 }}>
+        {first}
+      </span>
+      <span className={css.layer} style={{ opacity: showSecond ? 1 : 0 }}>
+        {second}
+      </span>
+    </span>
   );
 }
 
@@ -59,11 +54,11 @@ interface RowIconButtonProps {
 /** A compact icon button (18, at least 34 by 34) whose label is its tooltip. */
 function RowIconButton({ label, icon, onClick, color }: RowIconButtonProps) {
   return (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onClick} sx={{ minWidth: 34, minHeight: 34, p: 0, color, '& svg': { fontSize: 18 } }}>
+    <LazyTooltip title={label}>
+      <IconButton aria-label={label} onClick={onClick} className={css.actionButton} style={{ minWidth: 34, minHeight: 34, padding: 0, color }}>
         {icon}
       </IconButton>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 
@@ -96,11 +91,11 @@ export function ActionRow({ message, onMore }: { message: TuvoMessage; onMore: (
   };
 
   return (
-    <Box role="toolbar" aria-label="Reply actions" sx={{ display: 'flex', alignItems: 'center', ml: '-8px' }}>
+    <div role="toolbar" aria-label="Reply actions" className={css.actions}>
       {shown.has('copy') && (
         <RowIconButton
           label={copied ? 'Copied' : 'Copy'}
-          icon={<CrossFadeIcon showSecond={copied} first={<ContentCopyRounded />} second={<CheckRounded sx={{ color: brandGreen }} />} />}
+          icon={<CrossFadeIcon showSecond={copied} first={<ContentCopyRounded />} second={<CheckRounded style={{ color: brandGreen }} />} />}
           onClick={() => void copyIt()}
           color={color}
         />
@@ -116,10 +111,10 @@ export function ActionRow({ message, onMore }: { message: TuvoMessage; onMore: (
       )}
       {shown.has('share') && <RowIconButton label="Share" icon={<ShareRounded />} onClick={shareText} color={color} />}
       <RowIconButton label="More" icon={<MoreHorizRounded />} onClick={(e) => onMore(below(e.currentTarget))} color={color} />
-      <Box sx={{ flex: 1 }} />
-      <Box component="span" sx={{ fontSize: 11, color: withOpacity(palette.muted, 0.8) }}>
+      <div className={css.spacer} />
+      <span className={css.time} style={{ color: withOpacity(palette.muted, 0.8) }}>
         {rowTime(message.at)}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
