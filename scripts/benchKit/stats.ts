@@ -2,6 +2,8 @@
 
 export const quantile = (sorted: readonly number[], q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 export const median = (list: readonly number[]): number => quantile([...list].sort((a, b) => a - b), 0.5);
+/** The 95th percentile by nearest rank: of 20 readings, the second highest. */
+export const p95 = (list: readonly number[]): number => [...list].sort((a, b) => a - b)[Math.max(0, Math.ceil(0.95 * list.length) - 1)] ?? 0;
 
 export interface FrameStats {
   count: number;

@@ -30,16 +30,23 @@ export const below = (el: Element | null): ScreenPoint => {
   return { x: r.left, y: r.bottom };
 };
 
-/** Two icons that blend into each other over 150 ms. */
+/**
+ * Two icons that blend into each other over 150 ms. The second is drawn from its first showing on,
+ * fading in as it appears, so a row of replies draws one icon here rather than two.
+ */
 function CrossFadeIcon({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
+  const [secondDrawn, setSecondDrawn] = useState(showSecond);
+  if (showSecond && !secondDrawn) setSecondDrawn(true);
   return (
     <span className={css.fade}>
       <span className={css.layer} style={{ opacity: showSecond ? 0 : 1 }}>
         {first}
       </span>
-      <span className={css.layer} style={{ opacity: showSecond ? 1 : 0 }}>
-        {second}
-      </span>
+      {secondDrawn && (
+        <span className={`${css.layer} ${css.appear}`} style={{ opacity: showSecond ? 1 : 0 }}>
+          {second}
+        </span>
+      )}
     </span>
   );
 }
