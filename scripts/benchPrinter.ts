@@ -12,9 +12,12 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/harness';
 import { createHash } from 'node:crypto';
 import { printCompared } from './benchKit/stats';
+import { traceDuring } from './benchKit/trace';
 import { startAll } from './start';
 
 const cpuSlowdown = 4;
+/** BENCH_TRACE=1 also writes a trace of the last print to e2e/artifacts/ and says where the time went. */
+const tracing = process.env.BENCH_TRACE === '1';
 const runs = 7;
 // A paid sale of the stand-in's seed, numbered 101.
 const invoiceId = 7001;
@@ -89,6 +92,9 @@ const printOnce = async (page: Page): Promise<number> => {
     performance.clearResourceTimings();
   });
   await printButton(page).click();
+  // A cheap check until the receipt is made: looking for a text would search the page at the
+  // slowed-down CPU while the receipt is being converted, and be timed with it.
+  await page.waitForFunction(() => (window as unknown as { __benchMarks: number[] }).__benchMarks.length > 0, null, { polling: 100, timeout: 60_000 });
   await page.getByText('Sent to the printer').waitFor();
   const took = await page.evaluate((id) => {
     const pdf = performance.getEntriesByType('resource').filter((e) => e.name.includes(`/invoices/${id}/pdf`)).at(-1) as PerformanceResourceTiming | undefined;
@@ -127,7 +133,16 @@ const main = async (): Promise<void> => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
     const times: number[] = [];
-    for (let run = 0; run < runs; run++) times.push(await printOnce(page));
+    for (let run = 0; run < runs - 1; run++) times.push(await printOnce(page));
+    if (tracing) {
+      const file = 'e2e/artifacts/trace-receipt.json';
+      const traced = await traceDuring(cdp, file, () => printOnce(page));
+      times.push(traced.result);
+      console.log(`Trace of the last print written to ${file}`);
+      for (const line of traced.summary) console.log(`  ${line}`);
+    } else {
+      times.push(await printOnce(page));
+    }
     const sent = await page.evaluate(() => Array.from(window.__tuvo!.fakes.printer.writes.at(-1) ?? []));
     // The bytes' digest shows a faster conversion still sends exactly the same receipt.
     const digest = createHash('sha256').update(Uint8Array.from(sent)).digest('hex').slice(0, 16);
