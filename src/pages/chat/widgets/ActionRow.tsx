@@ -31,22 +31,21 @@ export const below = (el: Element | null): ScreenPoint => {
 };
 
 /**
- * Two icons that blend into each other over 150 ms. The second is drawn from its first showing on,
- * fading in as it appears, so a row of replies draws one icon here rather than two.
+ * Two icons that blend into each other over 150 ms. Until the second first shows, the first is
+ * drawn alone; from then on both are, the first change fading as the later ones do.
  */
 function CrossFadeIcon({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
-  const [secondDrawn, setSecondDrawn] = useState(showSecond);
-  if (showSecond && !secondDrawn) setSecondDrawn(true);
+  const [blending, setBlending] = useState(showSecond);
+  if (showSecond && !blending) setBlending(true);
+  if (!blending) return first;
   return (
     <span className={css.fade}>
-      <span className={css.layer} style={{ opacity: showSecond ? 0 : 1 }}>
+      <span className={`${css.layer} ${css.vanish}`} style={{ opacity: showSecond ? 0 : 1 }}>
         {first}
       </span>
-      {secondDrawn && (
-        <span className={`${css.layer} ${css.appear}`} style={{ opacity: showSecond ? 1 : 0 }}>
-          {second}
-        </span>
-      )}
+      <span className={`${css.layer} ${css.appear}`} style={{ opacity: showSecond ? 1 : 0 }}>
+        {second}
+      </span>
     </span>
   );
 }
@@ -118,7 +117,6 @@ export function ActionRow({ message, onMore }: { message: TuvoMessage; onMore: (
       )}
       {shown.has('share') && <RowIconButton label="Share" icon={<ShareRounded />} onClick={shareText} color={color} />}
       <RowIconButton label="More" icon={<MoreHorizRounded />} onClick={(e) => onMore(below(e.currentTarget))} color={color} />
-      <div className={css.spacer} />
       <span className={css.time} style={{ color: withOpacity(palette.muted, 0.8) }}>
         {rowTime(message.at)}
       </span>

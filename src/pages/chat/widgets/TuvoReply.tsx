@@ -88,11 +88,7 @@ export function TuvoReply({ message, showFooter, firstOfGroup, quoted }: TuvoRep
         )}
         {plan.suggestions && InsightSuggestions && card && <InsightSuggestions card={card} message={message} />}
       </div>
-      {showFooter && (
-        <div className={css.footer}>
-          <ActionRow message={message} onMore={(at) => void openMenu(at)} />
-        </div>
-      )}
+      {showFooter && <ActionRow message={message} onMore={(at) => void openMenu(at)} />}
     </div>
   );
 }

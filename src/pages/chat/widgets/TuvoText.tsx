@@ -41,8 +41,14 @@ export function TuvoText({ text, style, onOpenLink }: TuvoTextProps) {
     );
   };
 
+  if (!alert) {
+    return (
+      <div className={css.textColumn} style={{ color: palette.ink }}>
+        {blocks.map(block)}
+      </div>
+    );
+  }
   const column = <div className={css.textColumn}>{blocks.map(block)}</div>;
-  if (!alert) return <div style={{ color: palette.ink }}>{column}</div>;
   return (
     <div
       data-alert={alert.name}
