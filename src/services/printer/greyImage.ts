@@ -102,7 +102,8 @@ export const resizeToWidth = (image: GreyImage, width: number): GreyImage => {
 export const cropRows = (image: GreyImage, top: number, end: number): GreyImage => ({
   width: image.width,
   height: end - top,
-  data: image.data.slice(top * image.width, end * image.width),
+  // A view of the rows, not a copy: images are never written once made.
+  data: image.data.subarray(top * image.width, end * image.width),
 });
 
 const rowHasInk = (image: GreyImage, row: number): boolean => {
