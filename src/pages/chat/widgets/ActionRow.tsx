@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import ForwardRounded from '@mui/icons-material/ForwardRounded';
@@ -7,7 +8,6 @@ import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
 import ReplyRounded from '@mui/icons-material/ReplyRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import { useIsMounted } from '../../../components/dialogs/useIsMounted';
-import { LazyTooltip } from '../../../components/LazyTooltip';
 import { platform } from '../../../platform';
 import { brandGreen } from '../../../theme/TuvoTheme';
 import { withOpacity } from '../../../theme/cssColor';
@@ -60,11 +60,11 @@ interface RowIconButtonProps {
 /** A compact icon button (18, at least 34 by 34) whose label is its tooltip. */
 function RowIconButton({ label, icon, onClick, color }: RowIconButtonProps) {
   return (
-    <LazyTooltip title={label}>
+    <Tooltip title={label}>
       <IconButton aria-label={label} onClick={onClick} className={css.actionButton} style={{ minWidth: 34, minHeight: 34, padding: 0, color }}>
         {icon}
       </IconButton>
-    </LazyTooltip>
+    </Tooltip>
   );
 }
 
