@@ -9,6 +9,11 @@ const policyOnlyInBuilds: Plugin = {
   transformIndexHtml: (html) => html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
 };
 
+// `npm run bench` minifies as usual but keeps function and class names, so its traces name the
+// components that cost most.
+const keepNames = process.env.TUVO_KEEP_NAMES === '1';
+const namesKept = { compress: { keepNames: { function: true, class: true } }, mangle: { keepNames: true } };
+
 // `vite build --mode e2e` makes the test-flag build: platform fakes and browser test hooks are
 // compiled in only there, so a release build can never swap in a fake lock or secure store.
 export default defineConfig(({ mode }) => ({
@@ -21,6 +26,6 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-test' : 'dist',
     chunkSizeWarningLimit: 1600,
     // The benchmark's floor page is a second entry of the test-flag build only.
-    ...(mode === 'e2e' ? { rollupOptions: { input: { index: 'index.html', floor: 'floor.html' } } } : {}),
+    ...(mode === 'e2e' ? { rollupOptions: { input: { index: 'index.html', floor: 'floor.html' }, output: keepNames ? { minify: namesKept } : {} } } : {}),
   },
 }));

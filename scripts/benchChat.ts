@@ -10,9 +10,9 @@
  * sign-in screen (signed out) against the floor's first paint. Absolute times on a shared machine
  * mean little; the ratios, measured side by side, are the figures to read.
  *
- * BENCH_ROUNDS sets the rounds (3); BENCH_TRACE=1 also writes a Chromium trace of each scroll to
- * e2e/artifacts/ (the opening and the
- * scroll of the last round) and says where the time went (build with `--minify false` to see names).
+ * BENCH_ROUNDS sets the rounds (3); BENCH_TRACE=1 also writes Chromium traces to e2e/artifacts/ (the
+ * opening and the scroll of the last round) and says where the time went, by component: `npm run
+ * bench` builds with function names kept.
  */
 import type { Browser, Page } from 'playwright-core';
 import { control, cpuSlowdown, heapAfterGc, newContext, signedInStorage, slowPage, startBench, viewport, type HeapReading } from './benchKit/browser';
@@ -226,15 +226,15 @@ const main = async (): Promise<void> => {
       `Chat against its floor (${messageCount} messages over ${days} days, CPU ${cpuSlowdown}× slower, ${viewport.width}×${viewport.height}, ${rounds} rounds; medians of the rounds)`,
       ['chat', 'floor'],
       [
-        { label: 'open to newest messages on screen', runs: chat.map((r) => r.open), floorRuns: floor.map((r) => r.open), unit: 'ms', aim: 1.3 },
+        { label: 'open to newest messages on screen', runs: chat.map((r) => r.open), floorRuns: floor.map((r) => r.open), unit: 'ms', aim: 1.5 },
         { label: `scroll back ${scrollBack}: median frame`, runs: chatFrames.map((f) => f.median), floorRuns: floorFrames.map((f) => f.median), unit: 'ms' },
         { label: `scroll back ${scrollBack}: p95 frame`, runs: chatFrames.map((f) => f.p95), floorRuns: floorFrames.map((f) => f.p95), unit: 'ms', aim: 1.5 },
         { label: `scroll back ${scrollBack}: longest frame`, runs: chatFrames.map((f) => f.longest), floorRuns: floorFrames.map((f) => f.longest), unit: 'ms', aim: 1.5 },
-        { label: `scroll back ${scrollBack}: frames over 50 ms`, runs: chatFrames.map((f) => f.over50), floorRuns: floorFrames.map((f) => f.over50), unit: 'count' },
+        { label: `scroll back ${scrollBack}: frames over 50 ms`, runs: chatFrames.map((f) => f.over50), floorRuns: floorFrames.map((f) => f.over50), unit: 'count', aim: 2 },
         { label: `scroll back ${scrollBack}: frames in all`, runs: chatFrames.map((f) => f.count), floorRuns: floorFrames.map((f) => f.count), unit: 'count' },
-        { label: 'JS heap after GC', runs: chat.map((r) => r.heap.usedMb), floorRuns: floor.map((r) => r.heap.usedMb), unit: 'MB', aim: 2 },
-        { label: 'DOM nodes after scrolling', runs: chat.map((r) => r.heap.nodes), floorRuns: floor.map((r) => r.heap.nodes), unit: 'count' },
-        { label: 'cold start: sign-in / floor first paint', runs: signIn, floorRuns: floor.map((r) => r.firstScreen), unit: 'ms' },
+        { label: 'JS heap after GC', runs: chat.map((r) => r.heap.usedMb), floorRuns: floor.map((r) => r.heap.usedMb), unit: 'MB', aim: 1.8 },
+        { label: 'DOM nodes after scrolling', runs: chat.map((r) => r.heap.nodes), floorRuns: floor.map((r) => r.heap.nodes), unit: 'count', aim: 2.5 },
+        { label: 'cold start: sign-in / floor first paint', runs: signIn, floorRuns: floor.map((r) => r.firstScreen), unit: 'ms', aim: 1.5 },
       ],
     );
     console.log(`Older pages fetched while scrolling: chat ${chat.map((r) => r.olderPages).join(', ')}; floor ${floor.map((r) => r.olderPages).join(', ')}`);

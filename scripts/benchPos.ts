@@ -3,25 +3,31 @@
  * the CPU slowed down four times, over a store of 2,000 more items.
  *
  * It measures the time from the shell asking for the point of sale until its first product card
- * is on screen, each search keystroke until the grid shows what it filtered, and a tap on a card
- * until its badge shows, with how many cards a tap changed and how many cards the grid draws.
+ * is on screen, 20 search keystrokes each until the grid shows what it filtered, and 20 taps on
+ * cards each until its badge shows, with how many cards a tap changed and how many cards the grid
+ * draws. The aim: every keystroke and tap within 100 ms, the slowest as well as the 95th percentile.
  * Run `vite build --mode e2e` first (`npm run bench` does).
  */
-import { type BrowserContext, type Page, chromium } from 'playwright-core';
+import { type BrowserContext, type CDPSession, type Page, chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/harness';
 import { shownProducts } from '../src/pages/sales/pos/posRules';
 import { byLowerName } from '../src/pages/stock/byLowerName';
 import { text, type JsonMap } from '../src/utils/json';
 import { control, cpuSlowdown, newContext, signedInStorage } from './benchKit/browser';
-import { median } from './benchKit/stats';
+import { median, p95, printAimed } from './benchKit/stats';
+import { traceDuring } from './benchKit/trace';
 import { startAll } from './start';
 
 const ms = (v: number): string => `${Math.round(v)} ms`;
 
 const itemCount = 2000;
 const openRuns = 3;
-const query = 'ger 1';
-const taps = 5;
+/** Typed one character at a time, each cleared again (the clearing a keystroke too): 20 in all. */
+const queries = ['ger 1', 'soap 01', 'juice'];
+const taps = 20;
+const aimMs = 100;
+/** BENCH_TRACE=1 also writes traces of the keystrokes and of the taps to e2e/artifacts/ and says where the time went. */
+const tracing = process.env.BENCH_TRACE === '1';
 const categories = ['Drinks', 'Food', 'Household', 'Hardware', 'Beauty'];
 const words = ['Sugar', 'Tonic', 'Ginger', 'Rice', 'Beans', 'Soap', 'Candle', 'Nails', 'Lotion', 'Juice'];
 
@@ -69,7 +75,7 @@ const openScript = ({ stored }: { stored: Record<string, string> }) => {
   requestAnimationFrame(watch);
 };
 
-const openOnce = async (context: BrowserContext, appUrl: string, stored: Record<string, string>): Promise<{ page: Page; asked: number; grid: number }> => {
+const openOnce = async (context: BrowserContext, appUrl: string, stored: Record<string, string>): Promise<{ page: Page; cdp: CDPSession; asked: number; grid: number }> => {
   await context.addInitScript(openScript, { stored });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -77,7 +83,7 @@ const openOnce = async (context: BrowserContext, appUrl: string, stored: Record<
   await page.goto(appUrl);
   await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.grid !== undefined, null, { timeout: 60_000, polling: 100 });
   const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
-  return { page, asked: marks.asked!, grid: marks.grid! };
+  return { page, cdp, asked: marks.asked!, grid: marks.grid! };
 };
 
 /** Types one more character into the search and waits for the frame that shows `first` as the first card. */
@@ -164,35 +170,59 @@ const main = async (): Promise<void> => {
     const stored = await signedInStorage(browser, servers.appUrl);
 
     const opens: number[] = [];
-    let last: Page | null = null;
+    let last: { page: Page; cdp: CDPSession } | null = null;
     for (let run = 0; run < openRuns; run++) {
       const context = await newContext(browser);
       const opened = await openOnce(context, servers.appUrl, stored);
       opens.push(opened.grid - opened.asked);
       if (run < openRuns - 1) await context.close();
-      else last = opened.page;
+      else last = opened;
     }
-    const page = last!;
+    const { page, cdp } = last!;
+    /** Runs a stretch of the benchmark, traced when asked. */
+    const traced = async <T>(name: string, run: () => Promise<T>): Promise<T> => {
+      if (!tracing) return run();
+      const file = `e2e/artifacts/trace-pos-${name}.json`;
+      const { result, summary } = await traceDuring(cdp, file, run);
+      console.log(`Trace of the ${name} written to ${file}`);
+      for (const line of summary) console.log(`  ${line}`);
+      return result;
+    };
     await page.getByRole('progressbar', { name: 'Loading products' }).waitFor({ state: 'detached' });
 
     const sellable = await sellableOf(servers.backendUrl);
     const drawnBefore = await page.locator('[data-testid="virtuoso-item-list"] button').count();
 
     const strokes: number[] = [];
-    for (let i = 1; i <= query.length; i++) {
-      const typed = query.slice(0, i);
-      strokes.push(await keystroke(page, typed, text(shownProducts(sellable, null, typed)[0]?.name)));
-    }
-    await keystroke(page, '', '');
+    const allFirst = text(sellable[0]?.name);
+    await traced('keystrokes', async () => {
+      for (const query of queries) {
+        for (let i = 1; i <= query.length; i++) {
+          const typed = query.slice(0, i);
+          strokes.push(await keystroke(page, typed, text(shownProducts(sellable, null, typed)[0]?.name)));
+        }
+        strokes.push(await keystroke(page, '', allFirst));
+      }
+    });
 
     const tapped: { ms: number; changedCards: number }[] = [];
-    for (let i = 0; i < taps; i++) tapped.push(await tapCard(page, i));
+    await traced('taps', async () => {
+      for (let i = 0; i < taps; i++) tapped.push(await tapCard(page, i % drawnBefore));
+    });
+    const tapMs = tapped.map((t) => t.ms);
 
     console.log('');
     console.log(`Point-of-sale benchmark (${itemCount} items, CPU 4× slower, 390×844)`);
     console.log(`Open to the grid: median ${ms(median(opens))} (runs: ${opens.map(ms).join(', ')}); cards drawn: ${drawnBefore} of ${sellable.length}`);
-    console.log(`Search keystrokes ("${query}"): median ${ms(median(strokes))}, slowest ${ms(Math.max(...strokes))} (each: ${strokes.map(ms).join(', ')})`);
-    console.log(`Tap to its badge: median ${ms(median(tapped.map((t) => t.ms)))}, slowest ${ms(Math.max(...tapped.map((t) => t.ms)))}; cards changed per tap: ${tapped.map((t) => t.changedCards).join(', ')}`);
+    console.log(`Cards changed per tap: ${tapped.map((t) => t.changedCards).join(', ')}`);
+    printAimed(`Against the aim (${strokes.length} keystrokes typing ${queries.map((q) => `"${q}"`).join(', ')}, each cleared; ${taps} taps)`, [
+      { label: 'search keystroke: median', value: median(strokes), unit: 'ms', aim: aimMs },
+      { label: 'search keystroke: p95', value: p95(strokes), unit: 'ms', aim: aimMs },
+      { label: 'search keystroke: slowest', value: Math.max(...strokes), unit: 'ms', aim: aimMs, runs: strokes },
+      { label: 'tap to its badge: median', value: median(tapMs), unit: 'ms', aim: aimMs },
+      { label: 'tap to its badge: p95', value: p95(tapMs), unit: 'ms', aim: aimMs },
+      { label: 'tap to its badge: slowest', value: Math.max(...tapMs), unit: 'ms', aim: aimMs, runs: tapMs },
+    ]);
   } finally {
     await browser.close();
     await servers.close();

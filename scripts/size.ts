@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 /** Kilobytes (1,000 bytes) gzipped; later areas load lazily and must not add to it. */
-const FIRST_SCREEN_BUDGET_KB = 222;
+const FIRST_SCREEN_BUDGET_KB = 205;
 
 const outDir = 'dist';
 

@@ -2,6 +2,8 @@
 
 export const quantile = (sorted: readonly number[], q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 export const median = (list: readonly number[]): number => quantile([...list].sort((a, b) => a - b), 0.5);
+/** The 95th percentile by nearest rank: of 20 readings, the second highest. */
+export const p95 = (list: readonly number[]): number => [...list].sort((a, b) => a - b)[Math.max(0, Math.ceil(0.95 * list.length) - 1)] ?? 0;
 
 export interface FrameStats {
   count: number;
@@ -47,5 +49,29 @@ export const printCompared = (title: string, names: [string, string], rows: read
     const aim = r.aim === undefined ? ''.padEnd(6) : `≤ ${r.aim.toFixed(1)}${ratio <= r.aim ? ' ' : '!'}`;
     const runs = `${r.runs.map((n) => figure(n, r.unit)).join(', ')} | ${r.floorRuns.map((n) => figure(n, r.unit)).join(', ')}`;
     console.log(`${r.label.padEnd(width)}  ${figure(a, r.unit).padStart(10)}  ${figure(b, r.unit).padStart(10)}  ${Number.isFinite(ratio) ? `${ratio.toFixed(2)}×`.padStart(6) : '    —'}  ${aim}  ${runs}`);
+  }
+};
+
+export interface Aimed {
+  label: string;
+  value: number;
+  unit: Compared['unit'];
+  /** The highest value aimed at. */
+  aim: number;
+  /** Every reading the value was taken from. */
+  runs?: readonly number[];
+}
+
+/** One line a figure against an absolute aim: its ratio to the aim, marked "!" where it falls short. */
+export const printAimed = (title: string, rows: readonly Aimed[]): void => {
+  console.log('');
+  console.log(title);
+  const width = Math.max(...rows.map((r) => r.label.length));
+  console.log(`${''.padEnd(width)}  ${'value'.padStart(10)}  ${'aim'.padStart(10)}   ratio   runs`);
+  for (const r of rows) {
+    const ratio = r.value / r.aim;
+    const mark = ratio <= 1 ? ' ' : '!';
+    const runs = r.runs ? r.runs.map((n) => figure(n, r.unit)).join(', ') : '';
+    console.log(`${r.label.padEnd(width)}  ${figure(r.value, r.unit).padStart(10)}  ${`≤ ${figure(r.aim, r.unit)}`.padStart(10)}  ${`${ratio.toFixed(2)}×`.padStart(6)}${mark}  ${runs}`);
   }
 };

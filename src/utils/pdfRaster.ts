@@ -41,6 +41,7 @@ async function* renderedPages(
   bytes: Uint8Array,
   dpi: number,
   pageIndexes: readonly number[] | null,
+  intent: 'display' | 'print' = 'display',
 ): AsyncGenerator<HTMLCanvasElement, void, undefined> {
   // The engine takes the buffer over to its worker: give it a copy so the caller keeps its bytes.
   const task = getDocument({ data: bytes.slice(), isEvalSupported: false, worker: sharedWorker() });
@@ -55,7 +56,7 @@ async function* renderedPages(
       canvas.width = Math.max(1, Math.floor(viewport.width));
       canvas.height = Math.max(1, Math.floor(viewport.height));
       try {
-        await page.render({ canvas, viewport, background: '#ffffff' }).promise;
+        await page.render({ canvas, viewport, background: '#ffffff', intent }).promise;
         yield canvas;
       } finally {
         page.cleanup();
@@ -84,9 +85,13 @@ export async function* rasterPages(
   }
 }
 
-/** Every page's pixels at `dpi`, in page order, one page at a time. */
+/**
+ * Every page's pixels at `dpi`, in page order, one page at a time, drawn as for printing: the
+ * engine then draws a page in one go instead of a slice every screen frame, so a busy screen does
+ * not hold the paper back.
+ */
 export async function* rasterPixels(bytes: Uint8Array, dpi: number): AsyncGenerator<PdfPagePixels, void, undefined> {
-  for await (const canvas of renderedPages(bytes, dpi, null)) {
+  for await (const canvas of renderedPages(bytes, dpi, null, 'print')) {
     const context = canvas.getContext('2d', { willReadFrequently: true });
     if (!context) throw new Error('The page could not be read');
     const { data } = context.getImageData(0, 0, canvas.width, canvas.height);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 
 const lottie = vi.hoisted(() => {
-  const item = { goToAndStop: vi.fn(), destroy: vi.fn() };
+  const item = { goToAndStop: vi.fn(), destroy: vi.fn(), pause: vi.fn(), play: vi.fn() };
   return { item, loadAnimation: vi.fn(() => item) };
 });
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: lottie.loadAnimation } }));
@@ -32,6 +32,8 @@ beforeEach(() => {
   lottie.loadAnimation.mockClear();
   lottie.item.goToAndStop.mockClear();
   lottie.item.destroy.mockClear();
+  lottie.item.pause.mockClear();
+  lottie.item.play.mockClear();
   vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify(animation)))));
 });
 
@@ -69,6 +71,40 @@ describe('TuvoThinking', () => {
     await waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalled());
     unmount();
     expect(lottie.item.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds its frame under a page pushed over it and plays on once the page closes', async () => {
+    reducedMotion(false);
+    const TuvoThinking = await freshThinking();
+    const { NavStack } = await import('../navigation/NavStack');
+    render(<TuvoThinking />);
+    await waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalled());
+    act(() => void NavStack.instance.push(() => null));
+    expect(lottie.item.pause).toHaveBeenCalledTimes(1);
+    // An overlay (a menu, a sheet) leaves it in sight.
+    act(() => NavStack.instance.closeAll());
+    act(() => void NavStack.instance.push(() => null, { kind: 'overlay' }));
+    expect([lottie.item.pause.mock.calls.length, lottie.item.play.mock.calls.length]).toEqual([1, 1]);
+    act(() => NavStack.instance.closeAll());
+  });
+
+  it('starts still in a page the shell keeps hidden, and plays once that page shows', async () => {
+    reducedMotion(false);
+    const TuvoThinking = await freshThinking();
+    const { HiddenViewContext } = await import('../navigation/useCovered');
+    const { rerender } = render(
+      <HiddenViewContext.Provider value>
+        <TuvoThinking />
+      </HiddenViewContext.Provider>,
+    );
+    await waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalled());
+    expect(lottie.loadAnimation.mock.calls[0]).toEqual([expect.objectContaining({ autoplay: false })]);
+    rerender(
+      <HiddenViewContext.Provider value={false}>
+        <TuvoThinking />
+      </HiddenViewContext.Provider>,
+    );
+    expect(lottie.item.play).toHaveBeenCalledTimes(1);
   });
 
   it('shows the still thinking face when the animation file cannot be read', async () => {

@@ -1,4 +1,5 @@
 import { Suspense, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { HiddenViewContext } from '../navigation/useCovered';
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { TuvoAuth } from '../../auth/TuvoAuth';
@@ -93,7 +94,7 @@ function PageArea({ chat }: { chat: ReactNode }) {
           ...(covered ? { '& *': { animationPlayState: 'paused !important' } } : {}),
         }}
       >
-        {chat}
+        <HiddenViewContext.Provider value={covered}>{chat}</HiddenViewContext.Provider>
       </Box>
       {entry && (
         <Box

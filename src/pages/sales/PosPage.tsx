@@ -260,20 +260,7 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
 
   return (
     <Box ref={root} sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: palette.background }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: '4px', pr: '4px !important' }}>
-          {inShell ? TuvoShell.leading() : <NavBackButton />}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontSize: 18, fontWeight: 600, ml: inShell ? 0 : 1 }}>
-            POS sale
-          </Typography>
-          <Tooltip title="Sales history">
-            <IconButton aria-label="Sales history" onClick={() => void openSalesHistory()} sx={{ color: palette.ink }}>
-              <ReceiptLongRounded />
-            </IconButton>
-          </Tooltip>
-          {inShell && <NotificationsButton />}
-        </Toolbar>
-      </AppBar>
+      <PosTopBar inShell={inShell} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: 1.5, p: wide ? 1.5 : 1 }}>
         {wide ? (
           <>
@@ -289,6 +276,27 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
     </Box>
   );
 }
+
+/** The page's bar, kept from redrawing as the user types a search. */
+const PosTopBar = memo(function PosTopBar({ inShell }: { inShell: boolean }) {
+  const palette = useTuvoPalette();
+  return (
+    <AppBar position="static">
+      <Toolbar sx={{ gap: '4px', pr: '4px !important' }}>
+        {inShell ? TuvoShell.leading() : <NavBackButton />}
+        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontSize: 18, fontWeight: 600, ml: inShell ? 0 : 1 }}>
+          POS sale
+        </Typography>
+        <Tooltip title="Sales history">
+          <IconButton aria-label="Sales history" onClick={() => void openSalesHistory()} sx={{ color: palette.ink }}>
+            <ReceiptLongRounded />
+          </IconButton>
+        </Tooltip>
+        {inShell && <NotificationsButton />}
+      </Toolbar>
+    </AppBar>
+  );
+});
 
 /** The floating cart button with the count of units in the cart; only it redraws as that changes. */
 const CartButton = memo(function CartButton({ cart, onClick }: { cart: PosCart; onClick: () => void }) {

@@ -31,12 +31,30 @@ export class ByteList {
   }
 }
 
+/** Whether each row holds at least one dot. */
+const dotRows = (image: GreyImage): Uint8Array => {
+  const dots = new Uint8Array(image.height);
+  const { width, data } = image;
+  for (let y = 0, start = 0; y < image.height; y++, start += width) {
+    let x = start;
+    const end = start + width;
+    while (x < end && data[x] >= DOT_BELOW) x++;
+    dots[y] = x < end ? 1 : 0;
+  }
+  return dots;
+};
+
 /** One band of 24 rows as ESC * 33: three bytes a column, the band's top row in the highest bit. */
-const bandBytes = (image: GreyImage, band: number): Uint8Array => {
+const bandBytes = (image: GreyImage, band: number, dots: Uint8Array): Uint8Array => {
   const w = image.width;
   const out = new Uint8Array(6 + 3 * w);
   out.set([0x1b, 0x2a, 0x21, w & 0xff, (w >> 8) & 0xff]);
   const top = band * BAND_ROWS;
+  out[5 + 3 * w] = 0x0a;
+  // A band of blank paper is all zero bytes.
+  let inked = false;
+  for (let row = top; row < top + BAND_ROWS && row < image.height; row++) if (dots[row] === 1) inked = true;
+  if (!inked) return out;
   for (let x = 0; x < w; x++) {
     for (let k = 0; k < 3; k++) {
       let byte = 0;
@@ -47,7 +65,6 @@ const bandBytes = (image: GreyImage, band: number): Uint8Array => {
       out[5 + 3 * x + k] = byte;
     }
   }
-  out[5 + 3 * w] = 0x0a;
   return out;
 };
 
@@ -79,7 +96,8 @@ export class EscPosRaster {
     this.bytes.push(0x1b, 0x33, 0x00);
     // One band more than the full ones: a partial band is padded, an exact multiple gets a blank band.
     const bands = Math.floor(image.height / BAND_ROWS) + 1;
-    for (let b = 0; b < bands; b++) this.bytes.add(bandBytes(image, b));
+    const dots = dotRows(image);
+    for (let b = 0; b < bands; b++) this.bytes.add(bandBytes(image, b, dots));
     this.bytes.push(0x1b, 0x32);
     this.images++;
   }

@@ -53,3 +53,65 @@ describe('grey images', () => {
     expect(trimBlank(faint).height).toBe(11);
   });
 });
+
+/** The plain forms the fast paths must match exactly: every pixel's sum, every dot's interpolation. */
+const plainGrey = (rgba: Uint8Array, count: number): number[] =>
+  Array.from({ length: count }, (_, i) => Math.floor((299 * rgba[4 * i] + 587 * rgba[4 * i + 1] + 114 * rgba[4 * i + 2] + 500) / 1000));
+const plainResize = (src: { width: number; height: number; data: Uint8Array }, width: number): number[] => {
+  const height = Math.max(1, Math.round((src.height * width) / src.width));
+  const out: number[] = [];
+  for (let y = 0; y < height; y++) {
+    const fy = Math.min(Math.max((y + 0.5) * (src.height / height) - 0.5, 0), src.height - 1);
+    const y0 = Math.floor(fy);
+    const y1 = Math.min(y0 + 1, src.height - 1);
+    for (let x = 0; x < width; x++) {
+      const fx = Math.min(Math.max((x + 0.5) * (src.width / width) - 0.5, 0), src.width - 1);
+      const x0 = Math.floor(fx);
+      const x1 = Math.min(x0 + 1, src.width - 1);
+      const at = (r: number, c: number) => src.data[r * src.width + c];
+      const top = at(y0, x0) + (at(y0, x1) - at(y0, x0)) * (fx - x0);
+      const bottom = at(y1, x0) + (at(y1, x1) - at(y1, x0)) * (fx - x0);
+      out.push(Math.round(top + (bottom - top) * (fy - y0)));
+    }
+  }
+  return out;
+};
+
+/** A page of white paper with a few inked patches, some touching its edges (a fixed pseudo-random fill). */
+const patchyRgba = (width: number, height: number, seed: number): Uint8Array => {
+  const rgba = new Uint8Array(width * height * 4).fill(255);
+  let s = seed;
+  const next = () => (s = (s * 1103515245 + 12345) % 2147483648) / 2147483648;
+  for (let patch = 0; patch < 6; patch++) {
+    const x = Math.floor(next() * width);
+    const y = Math.floor(next() * height);
+    for (let r = y; r < Math.min(height, y + 1 + Math.floor(next() * 9)); r++) {
+      for (let c = x; c < Math.min(width, x + 1 + Math.floor(next() * 40)); c++) {
+        const p = 4 * (r * width + c);
+        rgba.set([Math.floor(next() * 256), Math.floor(next() * 256), 254 + Math.floor(next() * 2)], p);
+      }
+    }
+  }
+  return rgba;
+};
+
+describe('fast paths over blank paper', () => {
+  it.each([
+    [639, 40, 576, 1],
+    [639, 33, 384, 2],
+    [97, 61, 50, 3],
+    [31, 7, 64, 4],
+  ])('grey and resize a %i × %i page to %i exactly as the plain sums do (seed %i)', (width, height, to, seed) => {
+    const rgba = patchyRgba(width, height, seed);
+    const grey = greyFromRgba(rgba, width, height)!;
+    expect(Array.from(grey.data)).toEqual(plainGrey(rgba, width * height));
+    expect(Array.from(resizeToWidth(grey, to).data)).toEqual(plainResize(grey, to));
+  });
+
+  it('reads pixels that do not start on a four-byte boundary', () => {
+    const rgba = patchyRgba(9, 5, 7);
+    const shifted = new Uint8Array(rgba.length + 1);
+    shifted.set(rgba, 1);
+    expect(Array.from(greyFromRgba(shifted.subarray(1), 9, 5)!.data)).toEqual(plainGrey(rgba, 45));
+  });
+});

@@ -16,8 +16,19 @@ const ready = (async () => {
   ApiManager.instance.token = await new FakeSecureStore().get(tokenKey);
 })();
 
+declare global {
+  interface Window {
+    /** `floor.html?pdf`: the receipt benchmark's floor, the PDF engine loaded on first use. */
+    __pdfFloor?: { renderFirstPage(bytes: number[], width: number): Promise<number> };
+  }
+}
+
 const root = document.getElementById('root');
-if (root) {
+if (new URLSearchParams(location.search).has('pdf')) {
+  window.__pdfFloor = {
+    renderFirstPage: async (bytes, width) => (await import('./pdfFloor')).renderFirstPage(Uint8Array.from(bytes), width),
+  };
+} else if (root) {
   createRoot(root).render(
     <ThemeProvider theme={TuvoTheme.light()}>
       <CssBaseline />

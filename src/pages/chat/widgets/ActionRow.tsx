@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
@@ -21,6 +20,7 @@ import { rowButtons, rowTime, type RowButton } from './messageActions';
 import { useMessageActions } from './messageActionsContext';
 import type { ScreenPoint } from './MessageMenu';
 import { TuvoFiles } from './TuvoFiles';
+import css from './chatBubble.module.css';
 
 export const COPIED_MS = 1500;
 
@@ -31,22 +31,23 @@ export const below = (el: Element | null): ScreenPoint => {
   return { x: r.left, y: r.bottom };
 };
 
-/** Two icons that blend into each other over 150 ms. */
+/**
+ * Two icons that blend into each other over 150 ms. Until the second first shows, the first is
+ * drawn alone; from then on both are, the first change fading as the later ones do.
+ */
 function CrossFadeIcon({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
-  const layer = (visible: boolean) => ({
-    position: 'absolute' as const,
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    opacity: visible ? 1 : 0,
-    transition: 'opacity 150ms linear',
-  });
+  const [blending, setBlending] = useState(showSecond);
+  if (showSecond && !blending) setBlending(true);
+  if (!blending) return first;
   return (
-    <Box sx={{ position: 'relative', width: 18, height: 18, '& svg': { fontSize: 18 } }}>
-      <Box sx={layer(!showSecond)}>{first}</Box>
-      <Box sx={layer(showSecond)}>{second}</Box>
-    </Box>
+    <span className={css.fade}>
+      <span className={`${css.layer} ${css.vanish}`} style={{ opacity: showSecond ? 0 : 1 }}>
+        {first}
+      </span>
+      <span className={`${css.layer} ${css.appear}`} style={{ opacity: showSecond ? 1 : 0 }}>
+        {second}
+      </span>
+    </span>
   );
 }
 
@@ -61,7 +62,7 @@ interface RowIconButtonProps {
 function RowIconButton({ label, icon, onClick, color }: RowIconButtonProps) {
   return (
     <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onClick} sx={{ minWidth: 34, minHeight: 34, p: 0, color, '& svg': { fontSize: 18 } }}>
+      <IconButton aria-label={label} onClick={onClick} className={css.actionButton} style={{ minWidth: 34, minHeight: 34, padding: 0, color }}>
         {icon}
       </IconButton>
     </Tooltip>
@@ -98,11 +99,11 @@ export function ActionRow({ message, onMore }: { message: TuvoMessage; onMore: (
   };
 
   return (
-    <Box role="toolbar" aria-label="Reply actions" sx={{ display: 'flex', alignItems: 'center', ml: '-8px' }}>
+    <div role="toolbar" aria-label="Reply actions" className={css.actions}>
       {shown.has('copy') && (
         <RowIconButton
           label={copied ? 'Copied' : 'Copy'}
-          icon={<CrossFadeIcon showSecond={copied} first={<ContentCopyRounded />} second={<CheckRounded sx={{ color: brandGreen }} />} />}
+          icon={<CrossFadeIcon showSecond={copied} first={<ContentCopyRounded />} second={<CheckRounded style={{ color: brandGreen }} />} />}
           onClick={() => void copyIt()}
           color={color}
         />
@@ -118,11 +119,10 @@ export function ActionRow({ message, onMore }: { message: TuvoMessage; onMore: (
       )}
       {shown.has('share') && <RowIconButton label="Share" icon={<ShareRounded />} onClick={shareText} color={color} />}
       <RowIconButton label="More" icon={<MoreHorizRounded />} onClick={(e) => onMore(below(e.currentTarget))} color={color} />
-      <Box sx={{ flex: 1 }} />
       {/* Softened only in the dark, where the softened grey still reads; on white it would not. */}
-      <Box component="span" sx={{ fontSize: 11, color: dark ? withOpacity(palette.muted, 0.8) : palette.muted }}>
+      <span className={css.time} style={{ color: dark ? withOpacity(palette.muted, 0.8) : palette.muted }}>
         {rowTime(message.at)}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }

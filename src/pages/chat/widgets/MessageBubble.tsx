@@ -1,8 +1,11 @@
-import Box from '@mui/material/Box';
+import { memo } from 'react';
 import type { TuvoMessage } from '../TuvoMessage';
 import { ErrorNote } from './ErrorNote';
 import { TuvoReply } from './TuvoReply';
 import { UserBubble } from './UserBubble';
+import css from './chatBubble.module.css';
+
+const firstRow = `${css.row} ${css.first}`;
 
 export interface MessageBubbleProps {
   message: TuvoMessage;
@@ -14,15 +17,18 @@ export interface MessageBubbleProps {
   quoted?: TuvoMessage | null;
 }
 
-/** One chat message: an error note, the user's green bubble, or the assistant's open column. */
-export function MessageBubble({ message, showFooter, firstOfGroup, quoted = null }: MessageBubbleProps) {
+/**
+ * One chat message: an error note, the user's green bubble, or the assistant's open column. It
+ * draws again only when one of its props changes, not when the list around it does.
+ */
+export const MessageBubble = memo(function MessageBubble({ message, showFooter, firstOfGroup, quoted = null }: MessageBubbleProps) {
   if (message.kind === 'error') {
     return (
-      <Box data-message-id={message.id} sx={{ px: 2, pt: firstOfGroup ? '14px' : '6px', pb: '2px' }}>
+      <div data-message-id={message.id} className={firstOfGroup ? firstRow : css.row}>
         <ErrorNote text={message.text} />
-      </Box>
+      </div>
     );
   }
   if (message.mine) return <UserBubble message={message} firstOfGroup={firstOfGroup} quoted={quoted} />;
   return <TuvoReply message={message} showFooter={showFooter} firstOfGroup={firstOfGroup} quoted={quoted} />;
-}
+});

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import { useTuvoPalette } from '../../../theme/useTuvoPalette';
 import type { TuvoMessage } from '../TuvoMessage';
+import css from './chatBubble.module.css';
 
 const onBubbleText = '#e8fbf1';
 
@@ -9,24 +9,16 @@ export function ReplyQuote({ message, onBubble }: { message: TuvoMessage; onBubb
   const palette = useTuvoPalette();
   const shown = message.document ? message.document.filename : message.text;
   return (
-    <Box
+    <div
       data-quote
-      sx={{
+      className={css.quote}
+      style={{
         borderLeft: `3px solid ${onBubble ? '#ffffff' : '#12b76a'}`,
-        bgcolor: onBubble ? 'rgba(0,0,0,0.12)' : palette.panel,
-        borderRadius: '6px',
-        px: '10px',
-        py: '6px',
-        fontSize: 12.5,
+        backgroundColor: onBubble ? 'rgba(0,0,0,0.12)' : palette.panel,
         color: onBubble ? onBubbleText : palette.muted,
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        wordBreak: 'break-word',
       }}
     >
       {shown}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useMemo, useRef } from 'react';
-import Box from '@mui/material/Box';
 import { useTuvoPalette } from '../../../theme/useTuvoPalette';
 import type { TuvoMessage } from '../TuvoMessage';
 import { ActionRow } from './ActionRow';
@@ -14,6 +13,10 @@ import { TuvoText } from './TuvoText';
 import { useElementWidth } from './useElementWidth';
 import { useLongPress } from './useLongPress';
 import { VideoCard } from './VideoCard';
+import css from './chatBubble.module.css';
+
+const replyRow = `${css.row} ${css.reply}`;
+const firstReplyRow = `${replyRow} ${css.first}`;
 
 export interface TuvoReplyProps {
   message: TuvoMessage;
@@ -53,12 +56,12 @@ export function TuvoReply({ message, showFooter, firstOfGroup, quoted }: TuvoRep
   );
   const textPart = plan.showText ? (
     hasSide ? (
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', width: '100%' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>{text}</Box>
-        <Box sx={{ mt: '4px', flexShrink: 0 }}>
+      <div className={css.withSide}>
+        <div className={css.sideText}>{text}</div>
+        <div className={css.sideChart}>
           <SideChart plan={plan} width={chartWidth} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     ) : (
       text
     )
@@ -72,12 +75,8 @@ export function TuvoReply({ message, showFooter, firstOfGroup, quoted }: TuvoRep
   const InsightSuggestions = slots.insightSuggestions;
 
   return (
-    <Box data-message-id={message.id} sx={{ px: 2, pt: firstOfGroup ? '14px' : '6px', pb: '2px', width: '100%', boxSizing: 'border-box' }}>
-      <Box
-        ref={columnRef}
-        {...press}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '8px', userSelect: 'text', WebkitTouchCallout: 'none' }}
-      >
+    <div data-message-id={message.id} className={firstOfGroup ? firstReplyRow : replyRow}>
+      <div ref={columnRef} {...press} className={css.column}>
         {quoted && <ReplyQuote message={quoted} onBubble={false} />}
         {plan.document && <DocumentCard message={message} />}
         {message.video && <VideoCard video={message.video} />}
@@ -88,12 +87,8 @@ export function TuvoReply({ message, showFooter, firstOfGroup, quoted }: TuvoRep
           <InteractiveView interactive={message.interactive} primaryIds={plan.primaryIds} message={message} />
         )}
         {plan.suggestions && InsightSuggestions && card && <InsightSuggestions card={card} message={message} />}
-      </Box>
-      {showFooter && (
-        <Box sx={{ mt: '4px' }}>
-          <ActionRow message={message} onMore={(at) => void openMenu(at)} />
-        </Box>
-      )}
-    </Box>
+      </div>
+      {showFooter && <ActionRow message={message} onMore={(at) => void openMenu(at)} />}
+    </div>
   );
 }

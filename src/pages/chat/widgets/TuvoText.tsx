@@ -1,9 +1,9 @@
 import { useMemo, type CSSProperties } from 'react';
-import Box from '@mui/material/Box';
 import { useTuvoPalette } from '../../../theme/useTuvoPalette';
 import { withOpacity } from '../../../theme/cssColor';
 import { WaRichText } from './WaRichText';
 import { replyLayout, type ReplyBlock } from './replyBlocks';
+import css from './chatBubble.module.css';
 
 export interface TuvoTextProps {
   text: string;
@@ -28,7 +28,7 @@ export function TuvoText({ text, style, onOpenLink }: TuvoTextProps) {
   const { blocks, alert } = useMemo(() => replyLayout(text), [text]);
 
   const block = (b: ReplyBlock, i: number) => {
-    if (b.kind === 'gap') return <Box key={i} sx={{ height: 6 }} />;
+    if (b.kind === 'gap') return <div key={i} className={css.gap} />;
     return (
       <WaRichText
         key={i}
@@ -41,23 +41,21 @@ export function TuvoText({ text, style, onOpenLink }: TuvoTextProps) {
     );
   };
 
-  const column = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>{blocks.map(block)}</Box>
-  );
-  if (!alert) return <Box sx={{ color: palette.ink }}>{column}</Box>;
+  if (!alert) {
+    return (
+      <div className={css.textColumn} style={{ color: palette.ink }}>
+        {blocks.map(block)}
+      </div>
+    );
+  }
+  const column = <div className={css.textColumn}>{blocks.map(block)}</div>;
   return (
-    <Box
+    <div
       data-alert={alert.name}
-      sx={{
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '10px 12px',
-        backgroundColor: withOpacity(alert.color, 0.08),
-        border: `1px solid ${withOpacity(alert.color, 0.22)}`,
-        borderRadius: '16px',
-      }}
+      className={css.alert}
+      style={{ backgroundColor: withOpacity(alert.color, 0.08), border: `1px solid ${withOpacity(alert.color, 0.22)}` }}
     >
       {column}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import PhotoRounded from '@mui/icons-material/PhotoRounded';
@@ -14,9 +13,12 @@ import { useMessageMenu } from './MessageMenu';
 import { ReplyQuote } from './ReplyQuote';
 import { useLongPress } from './useLongPress';
 import { WaRichText } from './WaRichText';
+import css from './chatBubble.module.css';
 
 export const NOT_SENT_TEXT = 'Not sent. Tap to try again';
 const bubbleLinkColor = '#e8fbf1';
+const mineRow = `${css.row} ${css.mine}`;
+const firstMineRow = `${mineRow} ${css.first}`;
 
 /** The address of a photo the user sent: from its bytes, else its file; null for a photo from history. */
 const usePhotoSource = (message: TuvoMessage): string | null => {
@@ -43,37 +45,15 @@ export function UserBubble({ message, firstOfGroup, quoted }: { message: TuvoMes
   const hasLocalPhoto = message.localBytes !== null || message.localFilePath !== null;
 
   return (
-    <Box
-      data-message-id={message.id}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', px: 2, pt: firstOfGroup ? '14px' : '6px', pb: '2px' }}
-    >
-      <Box
-        {...press}
-        sx={{
-          bgcolor: palette.bubble,
-          color: palette.onBubble,
-          borderRadius: '18px',
-          maxWidth: '80vw',
-          boxSizing: 'border-box',
-          px: '12px',
-          py: '8px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          gap: '6px',
-          userSelect: 'text',
-          WebkitTouchCallout: 'none',
-        }}
-      >
+    <div data-message-id={message.id} className={firstOfGroup ? firstMineRow : mineRow}>
+      <div {...press} className={css.bubble} style={{ backgroundColor: palette.bubble, color: palette.onBubble }}>
         {quoted && <ReplyQuote message={quoted} onBubble />}
-        {isPhoto && hasLocalPhoto && photo && (
-          <Box component="img" src={photo} alt="Photo" sx={{ width: '60vw', borderRadius: '12px', display: 'block' }} />
-        )}
+        {isPhoto && hasLocalPhoto && photo && <img src={photo} alt="Photo" className={css.photo} />}
         {isPhoto && !hasLocalPhoto && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: palette.onBubble, fontSize: 14 }}>
+          <div className={css.photoLabel} style={{ color: palette.onBubble }}>
             <PhotoRounded sx={{ fontSize: 18 }} />
             <span>Photo</span>
-          </Box>
+          </div>
         )}
         {message.text.trim() !== '' && (
           <WaRichText
@@ -83,7 +63,7 @@ export function UserBubble({ message, firstOfGroup, quoted }: { message: TuvoMes
             selectable
           />
         )}
-      </Box>
+      </div>
       {message.status === TuvoMessageStatus.sending && (
         <AccessTimeRounded aria-label="Sending" sx={{ fontSize: 13, color: palette.muted, mt: '3px' }} />
       )}
@@ -98,6 +78,6 @@ export function UserBubble({ message, firstOfGroup, quoted }: { message: TuvoMes
           {NOT_SENT_TEXT}
         </Button>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { Virtuoso } from 'react-virtuoso';
 import { TuvoRefresh } from '../../../components/TuvoRefresh';
@@ -8,10 +8,11 @@ import type { PosCart } from '../PosCart';
 import { useObservable } from '../../../utils/useObservable';
 import { columnsFor } from './posRules';
 import { ProductCard } from './ProductCard';
+import css from './productGrid.module.css';
 
+// Cards stand 10 px apart, and the footer leaves 96 px under the last row so the floating cart
+// button never covers a card (both in the stylesheet).
 const GAP = 10;
-/** Room below the last row, so the floating cart button never covers a card. */
-const BOTTOM_ROOM = 96;
 
 export interface ProductGridProps {
   products: readonly JsonMap[];
@@ -23,7 +24,44 @@ export interface ProductGridProps {
   onLongEnd: () => void;
 }
 
-const Footer = () => <Box sx={{ height: BOTTOM_ROOM }} />;
+const Footer = () => <div className={css.footer} />;
+
+interface GridRowProps {
+  row: readonly JsonMap[];
+  cardWidth: number;
+  inCart: ReadonlyMap<string, number>;
+  onTap: (item: JsonMap) => void;
+  onLongStart: (item: JsonMap) => void;
+  onLongEnd: () => void;
+}
+
+/** One row of cards; a change in the cart redraws only the rows whose quantities moved. */
+const GridRow = memo(
+  function GridRow({ row, cardWidth, inCart, onTap, onLongStart, onLongEnd }: GridRowProps) {
+    return (
+      <div className={css.row}>
+        {row.map((item) => (
+          <ProductCard
+            key={text(item.id)}
+            item={item}
+            width={cardWidth}
+            inCart={inCart.get(text(item.id)) ?? 0}
+            onTap={onTap}
+            onLongStart={onLongStart}
+            onLongEnd={onLongEnd}
+          />
+        ))}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.row === b.row &&
+    a.cardWidth === b.cardWidth &&
+    a.onTap === b.onTap &&
+    a.onLongStart === b.onLongStart &&
+    a.onLongEnd === b.onLongEnd &&
+    a.row.every((item) => a.inCart.get(text(item.id)) === b.inCart.get(text(item.id))),
+);
 
 /** The product cards in wrapping rows; only the rows near the screen are drawn. */
 export function ProductGrid({ products, cardWidth, cart, onRefresh, onTap, onLongStart, onLongEnd }: ProductGridProps) {
@@ -48,19 +86,7 @@ export function ProductGrid({ products, cardWidth, cart, onRefresh, onTap, onLon
           components={{ Footer }}
           computeItemKey={(i, row) => `${text(row[0]?.id)}#${i}`}
           itemContent={(_i, row) => (
-            <Box sx={{ display: 'flex', alignItems: 'stretch', gap: `${GAP}px`, px: `${GAP}px`, pt: `${GAP}px` }}>
-              {row.map((item) => (
-                <ProductCard
-                  key={text(item.id)}
-                  item={item}
-                  width={cardWidth}
-                  inCart={inCart.get(text(item.id)) ?? 0}
-                  onTap={onTap}
-                  onLongStart={onLongStart}
-                  onLongEnd={onLongEnd}
-                />
-              ))}
-            </Box>
+            <GridRow row={row} cardWidth={cardWidth} inCart={inCart} onTap={onTap} onLongStart={onLongStart} onLongEnd={onLongEnd} />
           )}
         />
       </TuvoRefresh>
