@@ -105,7 +105,7 @@ export function InvoicePreviewPage({ invoice }: { invoice: JsonMap }) {
     }, isMounted);
 
   const action = (label: string, icon: ReactNode, run: (bytes: Uint8Array) => Promise<void>) => (
-    <Tooltip title={label}>
+    <Tooltip title={label} describeChild>
       <span>
         <IconButton aria-label={label} disabled={!pdf} onClick={() => pdf && void run(pdf)} sx={{ color: palette.ink }}>
           {icon}

@@ -146,7 +146,7 @@ export function DocumentCard({ message }: { message: TuvoMessage }) {
           )}
         </Box>
       </ButtonBase>
-      <Tooltip title="Forward">
+      <Tooltip title="Forward" describeChild>
         <span>
           <IconButton
             aria-label="Forward"
