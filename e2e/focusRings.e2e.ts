@@ -9,7 +9,7 @@ withHarness((started) => {
 });
 
 /** The control and a few pixels around it, where a ring would be drawn. */
-const around = async (page: Page, target: Locator) => {
+const around = async (target: Locator) => {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error(`${target.toString()} is not shown`);
@@ -22,7 +22,7 @@ const around = async (page: Page, target: Locator) => {
 const focusShows = async (page: Page, target: Locator): Promise<boolean> => {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.mouse.move(1, 1);
-  const clip = await around(page, target);
+  const clip = await around(target);
   const unfocused = await page.screenshot({ clip, animations: 'disabled' });
   // A key press first, so the browser counts the focus as keyboard focus.
   await page.keyboard.press('Shift');
