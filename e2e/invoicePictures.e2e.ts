@@ -156,7 +156,8 @@ describe.each<Width>(['phone', 'tablet'])('logo and stamp of invoices on a %s', 
       method: 'GET',
       path: '/tuvo/settings',
       status: 200,
-      body: { data: { setup: { design: 'classic', logoUrl: 'http://127.0.0.1:9/gone.png' }, choices: {} } },
+      // A picture the policy lets through (the stand-in's origin) but that is not there.
+      body: { data: { setup: { design: 'classic', logoUrl: `${new URL(h.backendUrl).origin}/gone.png` }, choices: {} } },
     });
     const page = await openInvoices(width);
     await invoices(page).getByText('Only a manager or the owner can change these.').waitFor();

@@ -164,6 +164,28 @@ describe.each<Width>(['phone', 'tablet'])('sales history on a %s', (width) => {
     await page.context().close();
   });
 
+  it('counts only the 200 invoices it asked for when the answer holds 3,000', async () => {
+    const page = await openSales(width);
+    const many = Array.from({ length: 3000 }, (_, i) => ({
+      id: 20000 + i,
+      invoiceNumber: 20000 + i,
+      receiptType: 'NS',
+      buyerName: `Buyer ${i}`,
+      totalAmount: 100,
+      paidAmount: 100,
+      paymentTerm: 'PAID',
+      paymentMethod: 'CASH',
+      createdAt: '2026-03-18T09:00:00',
+    }));
+    await h.fault({ method: 'GET', path: '/invoices', status: 200, body: { data: { invoices: many } }, times: 2 });
+    await page.getByRole('button', { name: 'Month', exact: true }).click();
+    await page.getByText('Only the first 200 invoices of this period are shown and counted.').waitFor();
+    await page.getByText('200 of 200').waitFor();
+    expect(await page.getByText('3000 of 3000').count()).toBe(0);
+    expect((await h.requests()).filter((r) => r.path === '/invoices').every((r) => r.query.take === '200')).toBe(true);
+    await page.context().close();
+  });
+
   it('opens a sale in full, records a payment and reloads the list when it closes', async () => {
     const page = await openSales(width);
     await card(page, 'Claudine Mukeshimana #502').getByRole('button').first().click();

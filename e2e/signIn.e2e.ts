@@ -104,3 +104,32 @@ describe('the saved theme', () => {
     await context.close();
   });
 });
+
+describe('signing out during slow loads', () => {
+  it('aborts the loads still running, and nothing more reaches the stand-in with the old token', async () => {
+    const { page } = await h.open('tablet');
+    await signIn(page, demoOwner.email, demoOwner.password);
+    await page.getByRole('main', { name: 'Tuvo' }).waitFor();
+    const oldToken = (await h.requests()).map((r) => r.headers.authorization).find((a) => a?.startsWith('Bearer '));
+    expect(oldToken).toBeDefined();
+
+    await h.fault({ method: 'GET', path: '/items', delayMs: 20_000 });
+    const slow = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/items'));
+    await page.evaluate(() => window.__tuvo!.appLink('/pos'));
+    const request = await slow;
+    await expect.poll(async () => (await h.requests()).some((r) => r.path === '/items')).toBe(true);
+    const aborted = page.waitForEvent('requestfailed', { predicate: (r) => r === request });
+    await signOutFromMenu(page);
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    expect((await aborted).failure()?.errorText).toContain('ERR_ABORTED');
+
+    const signedOutAt = (await h.requests()).length;
+    await h.control('DELETE', 'fault');
+    await signIn(page, demoOwner.email, demoOwner.password);
+    await page.getByRole('textbox', { name: 'Ask Tuvo' }).waitFor();
+    const after = (await h.requests()).slice(signedOutAt);
+    expect(after.some((r) => r.headers.authorization?.startsWith('Bearer '))).toBe(true);
+    expect(after.filter((r) => r.headers.authorization === oldToken).map((r) => r.path)).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -2,6 +2,8 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { Context } from 'hono';
+import { servedPage } from './servedPage';
 
 export interface WebAppOptions {
   /** The built app (dist or dist-test). */
@@ -15,6 +17,10 @@ const DEMO_WHATSAPP_NUMBER = '0780000000';
 
 /** Only a plain host name or address goes into the configuration text. */
 const safeHost = (hostname: string): string => (/^[A-Za-z0-9.-]+$|^\[[0-9A-Fa-f:.]+\]$/.test(hostname) ? hostname : '127.0.0.1');
+
+/** The stand-in's address as the browser reaches it: the host name the page was opened on. */
+const backendOrigin = (c: Context, backendPort: number): string =>
+  `http://${safeHost(new URL(c.req.url).hostname)}:${backendPort}`;
 
 /**
  * The built app with its configuration. The backend address takes the host name the browser
@@ -37,20 +43,26 @@ export const createWebApp = ({ distDir, backendPort, whatsappNumber = DEMO_WHATS
     return c.text(env, 200, NO_STORE);
   });
 
-  app.use(
-    '*',
-    serveStatic({
-      root: distDir,
-      onFound: (path, c) => {
-        if (path.endsWith('index.html')) c.header('Cache-Control', 'no-store');
-      },
-    }),
-  );
+  const page = async (c: Context, file: string) => {
+    const served = servedPage(await readFile(join(distDir, file), 'utf8'), backendOrigin(c, backendPort));
+    const headers: Record<string, string> = { ...NO_STORE };
+    if (served.policy !== null) headers['Content-Security-Policy'] = served.policy;
+    return c.html(served.html, 200, headers);
+  };
+
+  // The pages carry the content policy, so they never go out as plain files.
+  app.get('*', (c, next) => {
+    const name = c.req.path.split('/').pop() ?? '';
+    if (c.req.path === '/' || name === 'index.html') return page(c, 'index.html');
+    return next();
+  });
+
+  app.use('*', serveStatic({ root: distDir }));
 
   // Any other page address is the single-page app's; missing bundle files stay missing.
-  app.get('*', async (c) => {
+  app.get('*', (c) => {
     if (c.req.path.startsWith('/assets/')) return c.text('Not found', 404);
-    return c.html(await readFile(join(distDir, 'index.html'), 'utf8'), 200, NO_STORE);
+    return page(c, 'index.html');
   });
 
   return app;

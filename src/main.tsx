@@ -8,6 +8,7 @@ import { Fmt } from './utils/Fmt';
 import { readUploadsFromDevice } from './platform/fileSystem/readUploads';
 import { registerReportViews } from './pages/chat/widgets/report/registerReportViews';
 import { loadShell } from './components/shell/ShellWhenLoaded';
+import { installFocusKeeper } from './components/navigation/focusKeeper';
 
 const main = async (): Promise<void> => {
   const shell = loadShell();
@@ -18,6 +19,7 @@ const main = async (): Promise<void> => {
   Fmt.setCurrencySource(() => TuvoAppState.instance.currency);
   readUploadsFromDevice();
   registerReportViews();
+  installFocusKeeper();
   await loadEnvAsset();
   await TuvoAuth.instance.restore();
   await AppLock.instance.load(TuvoAuth.instance.signedIn.value);

@@ -179,6 +179,7 @@ export class TuvoAuth {
   /** Every sign-out: the chat's local state and the capabilities go first, then the session. */
   async signOut(): Promise<void> {
     SessionEpoch.bump();
+    ApiManager.instance.endSession();
     NavStack.instance.closeAll();
     // The next sign-in starts on the chat, whatever page was shown before.
     ShellState.instance.go('chat');
@@ -192,6 +193,7 @@ export class TuvoAuth {
   async logout(): Promise<void> {
     ApiManager.instance.token = null;
     SessionEpoch.bump();
+    ApiManager.instance.endSession();
     try {
       await platform.secureStore.remove(tokenKey);
     } catch {

@@ -2,6 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionEpoch } from '../auth/SessionEpoch';
 import { AppConfig } from '../config/AppConfig';
 import { ApiManager } from './ApiManager';
 
@@ -282,5 +283,45 @@ describe('ApiManager.multipart', () => {
     expect(r.statusCode).toBe(0);
     expect(r.error).toBe('Something went wrong. Please try again.');
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('the end of a session', () => {
+  it('aborts the requests still waiting for an answer, and the next session sends at once', async () => {
+    api.token = 'tok-old';
+    const pending = [api.get('/silent'), api.post('/stall'), api.bytes('/silent')];
+    await vi.waitFor(() => expect(seen).toHaveLength(3));
+    api.token = null;
+    SessionEpoch.bump();
+    api.endSession();
+    const answers = await Promise.all(pending);
+    expect(answers.map((r) => [r.statusCode, r.error])).toEqual(
+      Array.from({ length: 3 }, () => [0, 'Something went wrong. Please try again.']),
+    );
+    api.token = 'tok-new';
+    expect((await api.get('/echo')).succeeded).toBe(true);
+    expect(last().headers.authorization).toBe('Bearer tok-new');
+  });
+
+  it('sends nothing for an upload whose session ended while its file was read', async () => {
+    api.token = 'tok-old';
+    let release: (bytes: Uint8Array) => void = () => undefined;
+    api.readLocalFile = () => new Promise((resolve) => (release = resolve));
+    const upload = api.multipart('/echo', {}, null, null, 'audio/wav', { filePath: '/tmp/voice.wav' });
+    SessionEpoch.bump();
+    api.endSession();
+    release(new TextEncoder().encode('RIFF'));
+    expect((await upload).statusCode).toBe(0);
+    expect(seen).toHaveLength(0);
+  });
+
+  it('starts a fresh set of requests after an epoch bumped elsewhere', async () => {
+    const pending = api.get('/silent');
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    SessionEpoch.bump();
+    // The next request notices the new epoch and ends the old one's.
+    const next = api.get('/echo');
+    expect((await pending).statusCode).toBe(0);
+    expect((await next).succeeded).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { SessionEpoch } from '../auth/SessionEpoch';
 import { AppConfig } from '../config/AppConfig';
 import { debugLog } from '../utils/debugLog';
 import type { Json, JsonMap } from '../utils/json';
@@ -12,6 +13,14 @@ const unreachableText = (): string =>
   `Can't reach the Tuvo server (${AppConfig.apiBaseUrl}). It may be down; try again in a moment.`;
 
 type Exchange = { status: number; body: Uint8Array } | { error: string };
+
+/** Aborts every request of one session when that session ends. */
+interface SessionRequests {
+  epoch: number;
+  controller: AbortController;
+}
+
+const sessionRequests = (): SessionRequests => ({ epoch: SessionEpoch.current, controller: new AbortController() });
 
 /** Where a request was when it failed: before the answer's head, or while its body streamed in. */
 type Stage = 'connect' | 'read';
@@ -62,6 +71,23 @@ export class ApiManager {
   onUnauthorized: (() => void) | null = null;
   /** Reads a file of the device for uploads by path; the platform file system installs it. */
   readLocalFile: ((path: string) => Promise<Uint8Array>) | null = null;
+
+  private session = sessionRequests();
+
+  /**
+   * Aborts every request still running for the session that just ended. Their answers would be
+   * dropped anyway; aborting also keeps the old token off the wire and frees the connections.
+   */
+  endSession(): void {
+    this.session.controller.abort();
+    this.session = sessionRequests();
+  }
+
+  /** The signal of the current session, taken when a request starts. */
+  private _sessionSignal(): AbortSignal {
+    if (!SessionEpoch.isCurrent(this.session.epoch)) this.endSession();
+    return this.session.controller.signal;
+  }
 
   headers(opts: { json?: boolean } = {}): Record<string, string> {
     const h: Record<string, string> = { accept: 'application/json' };
@@ -124,6 +150,7 @@ export class ApiManager {
     mimeType: string | null,
     opts: { filePath?: string; timeoutMs?: number } = {},
   ): Promise<ApiCallResponse> {
+    const session = this._sessionSignal();
     try {
       const url = this.uri(path);
       const form = new FormData();
@@ -138,16 +165,19 @@ export class ApiManager {
         form.append('file', blob, fileName ?? 'file');
       }
       const headers = this.headersFor(url);
-      return this._answer(await this._exchange('POST', url, headers, form, opts.timeoutMs ?? ApiManager.transferTimeoutMs));
+      return this._answer(
+        await this._exchange('POST', url, headers, form, opts.timeoutMs ?? ApiManager.transferTimeoutMs, session),
+      );
     } catch (e) {
       return failure(this._unexpected(e));
     }
   }
 
   async bytes(path: string, opts: { params?: QueryParams } = {}): Promise<ApiCallResponse> {
+    const session = this._sessionSignal();
     try {
       const url = this.uri(path, opts.params);
-      const out = await this._exchange('GET', url, this.headersFor(url), undefined, ApiManager.transferTimeoutMs);
+      const out = await this._exchange('GET', url, this.headersFor(url), undefined, ApiManager.transferTimeoutMs, session);
       if ('error' in out) return failure(out.error);
       this._check(out.status);
       return new ApiCallResponse({
@@ -167,11 +197,12 @@ export class ApiManager {
     body: JsonMap | null,
     timeoutMs: number,
   ): Promise<ApiCallResponse> {
+    const session = this._sessionSignal();
     try {
       const url = address();
       const headers = this.headersFor(url, body !== null);
       const payload = body === null ? undefined : JSON.stringify(body);
-      return this._answer(await this._exchange(method, url, headers, payload, timeoutMs));
+      return this._answer(await this._exchange(method, url, headers, payload, timeoutMs, session));
     } catch (e) {
       return failure(this._unexpected(e));
     }
@@ -183,20 +214,25 @@ export class ApiManager {
     return new ApiCallResponse({ jsonBody: decodeJson(out.body), statusCode: out.status });
   }
 
-  /** Sends one request and reads its whole body, all under one time-out. */
+  /** Sends one request and reads its whole body, all under one time-out, until its session ends. */
   private async _exchange(
     method: string,
     url: URL,
     headers: Record<string, string>,
     body: BodyInit | undefined,
     timeoutMs: number,
+    session: AbortSignal,
   ): Promise<Exchange> {
+    // A session that ended while the request was being prepared (a file read) sends nothing.
+    if (session.aborted) return { error: defaultFailureText };
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, timeoutMs);
+    const endWithSession = () => controller.abort();
+    session.addEventListener('abort', endWithSession, { once: true });
     let stage: Stage = 'connect';
     try {
       const res = await fetch(url, { method, headers, body, signal: controller.signal });
@@ -204,9 +240,11 @@ export class ApiManager {
       const data = new Uint8Array(await res.arrayBuffer());
       return { status: res.status, body: data };
     } catch (e) {
+      if (session.aborted) return { error: defaultFailureText };
       return { error: this._networkMessage(e, timedOut, stage) };
     } finally {
       clearTimeout(timer);
+      session.removeEventListener('abort', endWithSession);
     }
   }
 

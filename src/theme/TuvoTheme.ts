@@ -1,3 +1,4 @@
+import { focusRingStyles } from './focusRing';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import './themeAugmentation';
 import { TuvoFonts } from './fonts';
@@ -68,7 +69,7 @@ const base = (scheme: TuvoScheme, p: TuvoPalette, s: Surfaces): Theme => {
     typography: textTheme(p.ink),
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: p.background, color: p.ink } },
+        styleOverrides: { body: { backgroundColor: p.background, color: p.ink }, ...focusRingStyles(p) },
       },
       MuiTypography: {
         defaultProps: {

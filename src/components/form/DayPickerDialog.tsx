@@ -20,7 +20,7 @@ export interface DayPickerDialogProps {
 export default function DayPickerDialog({ initial, first, last, title, close }: DayPickerDialogProps) {
   const { open, onModalClose } = useNavEntry();
   return (
-    <Dialog open={open} onClose={onModalClose} slotProps={{ paper: title ? { 'aria-label': title } : {} }}>
+    <Dialog open={open} onClose={onModalClose} slotProps={{ paper: title ? { 'aria-label': title, 'aria-labelledby': undefined } : { 'aria-labelledby': undefined } }}>
       <PickerCloseContext.Provider value={close}>
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
           <StaticDatePicker

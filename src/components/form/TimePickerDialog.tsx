@@ -16,7 +16,7 @@ export interface TimePickerDialogProps {
 export default function TimePickerDialog({ initial, close }: TimePickerDialogProps) {
   const { open, onModalClose } = useNavEntry();
   return (
-    <Dialog open={open} onClose={onModalClose}>
+    <Dialog open={open} onClose={onModalClose} slotProps={{ paper: { 'aria-label': 'Pick a time', 'aria-labelledby': undefined } }}>
       <PickerCloseContext.Provider value={close}>
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
           <StaticTimePicker

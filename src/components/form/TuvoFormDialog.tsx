@@ -110,7 +110,7 @@ export function TuvoFormDialog({
             {subtitle && <Typography sx={{ fontSize: 12.5, color: palette.muted }}>{subtitle}</Typography>}
           </Box>
           {headerActions}
-          <Tooltip title="Close">
+          <Tooltip title="Close" describeChild>
             <span>
               <IconButton aria-label="Close" onClick={dismiss} disabled={busy} sx={{ color: palette.muted }}>
                 <CloseRounded />

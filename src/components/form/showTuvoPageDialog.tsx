@@ -16,6 +16,8 @@ function PageDialogFrame({ width, label, children }: { width: number; label?: st
       slotProps={{
         paper: {
           'aria-label': label,
+          // Named by its label: the dialog's own title id would point at no element.
+          'aria-labelledby': undefined,
           sx: {
             m: `${inset}px`,
             width: `min(${width}px, calc(100vw - ${2 * inset}px))`,

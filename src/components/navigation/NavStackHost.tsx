@@ -43,7 +43,11 @@ function PageFrame({
     if (!frame) return;
     const label = () => {
       const title = frame.querySelector('h1');
-      if (!title) return;
+      if (!title) {
+        // Until a title shows, the page's label names it: no reference to a missing element.
+        frame.removeAttribute('aria-labelledby');
+        return;
+      }
       if (!title.id) title.id = titleId;
       if (frame.getAttribute('aria-labelledby') !== title.id) frame.setAttribute('aria-labelledby', title.id);
     };
@@ -58,9 +62,8 @@ function PageFrame({
       hideBackdrop
       open={open}
       onClose={onClose}
-      aria-labelledby={titleId}
       slots={{ transition: SlideFromRight }}
-      slotProps={{ paper: { 'aria-label': label, sx: { borderRadius: 0, bgcolor: palette.background } } }}
+      slotProps={{ paper: { 'aria-label': label, 'aria-labelledby': undefined, sx: { borderRadius: 0, bgcolor: palette.background } } }}
     >
       <div ref={setInner} style={{ display: 'contents' }} />
       {children}

@@ -5,6 +5,7 @@ import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import type { TuvoPrompt } from '../../components/ask/TuvoPrompt';
 import { Fmt } from '../../utils/Fmt';
 import { text, type JsonMap } from '../../utils/json';
+import { MISSING_FIGURE, readyText, unreadableFigure } from '../chat/widgets/report/reportText';
 
 export interface ReportKind {
   readonly id: string;
@@ -53,7 +54,7 @@ export const cellText = (value: unknown, type: string): string => {
   if (value === null || value === undefined) return '';
   switch (type) {
     case 'money':
-      return Fmt.money(value);
+      return Fmt.number(value) === null ? MISSING_FIGURE : Fmt.money(value);
     // A date has no time of day: showing one would read as midnight.
     case 'date':
       return Fmt.calendarDay(value);
@@ -67,10 +68,16 @@ export const cellText = (value: unknown, type: string): string => {
   }
 };
 
-/** A figure card's value: a ready text wins, whatever the type; then money; then the value itself. */
+/**
+ * A figure card's value: a ready text wins, whatever the type; then money; then the value itself.
+ * A value that reads as no figure shows "—", as on the chat's report cards.
+ */
 export const summaryValue = (entry: JsonMap): string => {
-  if (entry.text !== null && entry.text !== undefined) return text(entry.text);
-  if (text(entry.type) === 'money') return Fmt.money(entry.value);
+  const ready = readyText(entry);
+  if (ready !== null) return ready;
+  const type = text(entry.type);
+  if (unreadableFigure(type, entry.value)) return MISSING_FIGURE;
+  if (type === 'money') return Fmt.money(entry.value);
   return text(entry.value);
 };
 

@@ -199,3 +199,38 @@ describe('completing a sale from the cart panel', roomy, () => {
     expect(screen.getByText('Product selection')).toBeTruthy();
   });
 });
+
+describe('a product priced below 0', roomy, () => {
+  const broken: JsonMap = { id: 107, name: 'Broken price', price: -1001, quantity: 5 };
+  const refusal = "Broken price has a price below 0, so it can't be sold until its price is fixed.";
+
+  it('is shown but refused on a tap, a long press and a scanned code, and nothing is posted', async () => {
+    const calls = answerWith([soda, broken]);
+    show();
+    await flush();
+    const card = screen.getByRole('button', { name: 'Broken price' });
+    fireEvent.click(card);
+    expect(MessageCenter.instance.snapshot?.text).toBe(refusal);
+    expect(badge('Broken price')).toBeNull();
+    MessageCenter.instance.dismiss(MessageCenter.instance.snapshot!.id);
+    fireEvent.pointerDown(card, { pointerType: 'touch' });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    fireEvent.pointerUp(card, { pointerType: 'touch' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(MessageCenter.instance.snapshot?.text).toBe(refusal);
+    const field = screen.getByRole('textbox', { name: 'Search products' });
+    fireEvent.change(field, { target: { value: 'Broken price' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(badge('Broken price')).toBeNull();
+    expect(calls.some((c) => c.method === 'POST')).toBe(false);
+  });
+
+  it('is left out of the items a sale starts with, saying why', async () => {
+    answerWith([soda, broken]);
+    show({ items: [soda, broken] });
+    await flush();
+    expect(badge('Orange soda')).toBe('\u00d7 1');
+    expect(badge('Broken price')).toBeNull();
+    expect(MessageCenter.instance.snapshot?.text).toBe(refusal);
+  });
+});

@@ -36,6 +36,7 @@ import { ProductGrid } from './pos/ProductGrid';
 import { askQuantity } from './pos/QuantityDialog';
 import { SaleTypeSwitcher } from './pos/SaleTypeSwitcher';
 import { StoresNotice } from './pos/StoresNotice';
+import { hasNegativePrice, negativePriceText } from './pos/sellablePrice';
 import { openSalesHistory } from './pos/openSalesHistory';
 import { useWindowWidth } from './pos/useWindowWidth';
 import {
@@ -90,7 +91,7 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
   const palette = useTuvoPalette();
   const [cart] = useState(() => {
     const c = new PosCart();
-    for (const item of items) c.add(item);
+    for (const item of items) if (!hasNegativePrice(item)) c.add(item);
     return c;
   });
   const [data] = useState(() => new PosData());
@@ -115,6 +116,12 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
     repeat.current.timer = null;
   }, []);
 
+  // Items handed in at the start go through the same price check as a tap.
+  const [refusedAtStart] = useState(() => items.find(hasNegativePrice) ?? null);
+  useEffect(() => {
+    if (refusedAtStart) toast(negativePriceText(refusedAtStart));
+  }, [refusedAtStart]);
+
   useEffect(() => {
     open.current = true;
     void data.load();
@@ -130,6 +137,10 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
 
   const tap = useCallback(
     (item: JsonMap) => {
+      if (hasNegativePrice(item)) {
+        toast(negativePriceText(item));
+        return;
+      }
       const name = text(item.name);
       const already = cart.qtyOf(text(item.id)) > 0;
       cart.add(item);
@@ -140,6 +151,10 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
 
   const longStart = useCallback(
     (item: JsonMap) => {
+      if (hasNegativePrice(item)) {
+        toast(negativePriceText(item));
+        return;
+      }
       if (cart.qtyOf(text(item.id)) > 0) {
         stopRepeat();
         repeat.current.on = true;

@@ -44,7 +44,10 @@ describe('invoiceFileName', () => {
   it.each<[JsonMap, string | null, string]>([
     [{ invoiceNumber: 42 }, 'a4', 'Invoice 42 (A4).pdf'],
     [{ receiptType: 'PS' }, 'roll', 'Proforma (roll).pdf'],
-    [{ receiptType: 'TR', receiptNo: '#5#' }, 'roll', 'Training 5 (roll).pdf'],
+    [{ receiptType: 'TR', receiptNo: 5 }, 'roll', 'Training 5 (roll).pdf'],
+    // Not a plain number or code: the name goes without one.
+    [{ receiptType: 'TR', receiptNo: '#5#' }, 'roll', 'Training (roll).pdf'],
+    [{ receiptType: 'NS', invoiceNumber: 'NaN' }, 'a4', 'Invoice (A4).pdf'],
     [{ receiptType: 'CR', invoiceNumber: 3 }, null, 'Refund 3 (A4).pdf'],
     [{ receiptType: 'CS', invoiceNumber: 3 }, 'letter', 'Invoice 3 (A4).pdf'],
   ])('names %j in %j as %j', (invoice, format, name) => {

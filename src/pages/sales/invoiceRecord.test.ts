@@ -30,6 +30,13 @@ describe('numberOf', () => {
     [{ receiptNo: '0091' }, '#0091'],
     [{ invoiceNumber: null, receiptNo: 5 }, '#5'],
     [{}, ''],
+    // A number that is no plain number or code reads as missing, never "#NaN" or JSON.
+    [{ invoiceNumber: 'NaN' }, ''],
+    [{ invoiceNumber: 'NaN', receiptNo: 9 }, '#9'],
+    [{ invoiceNumber: { y: 2 } }, ''],
+    [{ invoiceNumber: 2 ** 60 }, ''],
+    [{ invoiceNumber: 4.5 }, ''],
+    [{ invoiceNumber: 'INV-0042' }, '#INV-0042'],
   ])('numbers %j as %j', (invoice, text) => {
     expect(numberOf(invoice)).toBe(text);
   });

@@ -1,3 +1,4 @@
+import { documentNumber } from '../../utils/documentNumber';
 import { isMap, text, type JsonMap } from '../../utils/json';
 import { Fmt } from '../../utils/Fmt';
 
@@ -39,11 +40,10 @@ export const typeLabel = (invoice: JsonMap): string => {
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 
-/** "#42" from the invoice number, else the receipt number; "" when it has neither. */
+/** "#42" from the invoice number, else the receipt number; "" when neither is a plain number or code. */
 export const numberOf = (invoice: JsonMap): string => {
-  if (present(invoice.invoiceNumber)) return `#${text(invoice.invoiceNumber)}`;
-  if (present(invoice.receiptNo)) return `#${text(invoice.receiptNo)}`;
-  return '';
+  const number = documentNumber(invoice.invoiceNumber) ?? documentNumber(invoice.receiptNo);
+  return number === null ? '' : `#${number}`;
 };
 
 /** The saved customer's name, else the buyer's, else "Walk-in customer". */

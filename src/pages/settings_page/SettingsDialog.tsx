@@ -81,6 +81,7 @@ export function SettingsDialog({ state }: { state: SettingsState }) {
       slotProps={{
         paper: {
           'aria-label': 'Settings',
+          'aria-labelledby': undefined,
           sx: {
             m: 0,
             mt: wide ? '32px' : '24px',

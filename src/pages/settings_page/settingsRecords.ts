@@ -1,3 +1,4 @@
+import { Fmt } from '../../utils/Fmt';
 import { isMap, text, type JsonMap } from '../../utils/json';
 import { format } from 'date-fns';
 
@@ -48,9 +49,12 @@ export interface UsageFigures {
   readonly tone: UsageTone;
 }
 
-const num = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(text(value));
-  return Number.isFinite(n) ? n : 0;
+const num = (value: unknown): number => Fmt.number(value) ?? 0;
+
+/** A count as sent, "—" when it reads as no number ("NaN", an object, a figure beyond what is exact). */
+const countText = (value: unknown): string => {
+  const n = Fmt.number(value);
+  return n === null ? '\u2014' : String(n);
 };
 
 /** One usage line: the filled share of the bar, the count text and the bar's colour. */
@@ -58,7 +62,7 @@ export const usageFigures = (entry: JsonMap): UsageFigures => {
   const unlimited = entry.isUnlimited === true;
   const limitReached = entry.limitReached === true;
   const fraction = unlimited ? 0 : Math.min(100, Math.max(0, num(entry.percentage))) / 100;
-  const count = unlimited ? `${text(entry.current)} · no limit` : `${text(entry.current)} of ${text(entry.max)}`;
+  const count = unlimited ? `${countText(entry.current)} · no limit` : `${countText(entry.current)} of ${countText(entry.max)}`;
   const tone: UsageTone = limitReached ? 'red' : fraction > 0.8 ? 'orange' : 'green';
   return { fraction, count, limitReached, tone };
 };

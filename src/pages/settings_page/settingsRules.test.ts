@@ -81,6 +81,12 @@ describe('usage lines', () => {
     [{ current: 12, max: 0, percentage: 40, isUnlimited: true }, 0, '12 · no limit', 'green'],
     [{ current: 2, max: 5, percentage: -10 }, 0, '2 of 5', 'green'],
     [{ current: 2, max: 5 }, 0, '2 of 5', 'green'],
+    // Counts that read as no number show as missing, never "NaN of NaN" or JSON.
+    [{ current: 'NaN', max: 'NaN', percentage: 'NaN' }, 0, '\u2014 of \u2014', 'green'],
+    [{ current: '3abc', max: { y: 2 }, percentage: '3abc' }, 0, '\u2014 of \u2014', 'green'],
+    [{ current: 2 ** 60, max: 1e300, percentage: 1e300 }, 0, '\u2014 of \u2014', 'green'],
+    [{ current: '3', max: '5', percentage: '60' }, 0.6, '3 of 5', 'green'],
+    [{ current: [1], isUnlimited: true }, 0, '\u2014 · no limit', 'green'],
   ])('%j fills %d, reads %j and is %s', (entry, fraction, count, tone) => {
     const f = usageFigures(entry);
     expect(f.fraction).toBeCloseTo(fraction);

@@ -84,7 +84,7 @@ export function FlowFormView({ flow, form, first, close }: FlowFormViewProps) {
       onSubmit={() => (footer ? footerTap(footer) : close())}
       headerActions={
         depth > 1 ? (
-          <Tooltip title="Back">
+          <Tooltip title="Back" describeChild>
             <span>
               <IconButton aria-label="Back" onClick={back} disabled={busy} sx={{ color: palette.muted }}>
                 <ArrowBackRounded />

@@ -148,7 +148,7 @@ export function DocumentCard({ message }: { message: TuvoMessage }) {
           )}
         </Box>
       </ButtonBase>
-      <Tooltip title="Forward">
+      <Tooltip title="Forward" describeChild>
         <span>
           <IconButton
             aria-label="Forward"

@@ -39,7 +39,7 @@ export function PeriodBar({ period, range, atLatest, onPick, onShift }: PeriodBa
             {range.label()}
           </Typography>
         </ButtonBase>
-        <Tooltip title="After">
+        <Tooltip title="After" describeChild>
           <span>
             <IconButton aria-label="After" disabled={atLatest} onClick={() => onShift(1)} sx={{ color: palette.ink }}>
               <ChevronRightRounded />

@@ -1,3 +1,4 @@
+import { documentNumber } from '../../../utils/documentNumber';
 import { Fmt } from '../../../utils/Fmt';
 import { isMap, text, type JsonMap } from '../../../utils/json';
 import { canRefund, canTrainingRefund, currencyOf, customerOf, isCancelled, numberOf, owed, typeLabel, typeOf } from '../invoiceRecord';
@@ -56,8 +57,9 @@ const present = (v: unknown): boolean => v !== undefined && v !== null;
 export const detailRows = (invoice: JsonMap): [string, string][] => {
   const customer = isMap(invoice.customer) ? invoice.customer : {};
   const store = invoice.store;
-  const receipt = present(invoice.receiptNo)
-    ? `${text(invoice.receiptNo)}/${text(invoice.totalReceiptNo)} ${text(invoice.receiptType)}`
+  const receiptNo = documentNumber(invoice.receiptNo);
+  const receipt = receiptNo !== null
+    ? `${receiptNo}/${documentNumber(invoice.totalReceiptNo) ?? ''} ${text(invoice.receiptType)}`
     : '';
   return [
     ['Number', numberOf(invoice)],

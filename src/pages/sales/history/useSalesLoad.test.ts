@@ -69,4 +69,15 @@ describe('overlapping loads', () => {
     expect(result.current.state.capped).toBe(true);
     expect(result.current.state.previous).toEqual([]);
   });
+
+  it('keeps only the first 200 of an answer that holds more, for the period and the range before', async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => i);
+    const fetcher = vi.fn<(range: string) => Promise<ApiCallResponse>>().mockResolvedValue(list(many));
+    const { result } = renderHook(() => useSalesLoad(fetcher));
+    await waitFor(() => expect(result.current.state.loading).toBe(false));
+    expect(result.current.state.capped).toBe(true);
+    expect(result.current.state.invoices).toHaveLength(200);
+    expect(new Set(result.current.state.invoices.map((i) => i.id))).toEqual(new Set(many.slice(0, 200)));
+    expect(result.current.state.previous).toHaveLength(200);
+  });
 });

@@ -24,7 +24,9 @@ export interface SalesLoadState {
 
 export type ListInvoices = (range: string) => Promise<ApiCallResponse>;
 
-const invoicesOf = (response: ApiCallResponse): JsonMap[] => Fmt.listIn(response.data, ['invoices']);
+/** The answer's invoices, only as many as were asked for: a backend that sends more is not believed past the cap. */
+export const invoicesOf = (response: ApiCallResponse): JsonMap[] =>
+  Fmt.listIn(response.data, ['invoices']).slice(0, INVOICE_TAKE);
 
 /**
  * The page's period, range and loads. An answer counts only while its range is still the page's

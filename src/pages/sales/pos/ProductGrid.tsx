@@ -83,6 +83,10 @@ export function ProductGrid({ products, cardWidth, cart, onRefresh, onTap, onLon
           style={{ height: '100%' }}
           data={rows}
           increaseViewportBy={400}
+          // The cards are the tab stops; the scroller itself is none (it has no name and no ring).
+          scrollerRef={(el) => {
+            if (el instanceof HTMLElement) el.tabIndex = -1;
+          }}
           components={{ Footer }}
           computeItemKey={(i, row) => `${text(row[0]?.id)}#${i}`}
           itemContent={(_i, row) => (

@@ -53,7 +53,7 @@ export function StockBadge({ item, storeId, onChanged, compact }: StockControlPr
     );
   }
   return (
-    <Tooltip title="Update stock">
+    <Tooltip title="Update stock" describeChild>
       <span>
         <ButtonBase
           disabled={openStockSheet === null}
@@ -75,7 +75,7 @@ export function StockBadge({ item, storeId, onChanged, compact }: StockControlPr
 /** A quick way into the stock sheet; the caller shows it only while stock may be changed by hand. */
 export function AddStockButton({ item, storeId, onChanged, compact }: StockControlProps) {
   return (
-    <Tooltip title="Add stock">
+    <Tooltip title="Add stock" describeChild>
       <span>
         <IconButton
           aria-label="Add stock"

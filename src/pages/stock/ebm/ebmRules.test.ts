@@ -11,6 +11,7 @@ import {
   pickLabel,
   pickTitle,
   prefillAssignments,
+  detailSubtitle,
   rowSubtitle,
   unfitReason,
 } from './ebmRules';
@@ -23,8 +24,19 @@ describe('inbox row subtitles', () => {
     ['a purchase counted by its lines', purchases, { salesDt: '', items: [{ id: 1 }], spplrTin: ' ' }, '1 line'],
     ['an import', imports, { dclNo: 'C-1', dclDe: '20261215', items: [] }, 'Declaration C-1 · 15/12/2026 · 0 lines'],
     ['an import with a blank number', imports, { dclNo: ' ', totItemCnt: '3' }, '3 lines'],
+    ['a purchase whose number is "NaN"', purchases, { spplrInvcNo: 'NaN', totItemCnt: 1 }, '1 line'],
+    ['a purchase whose number is an object', purchases, { spplrInvcNo: { y: 2 }, totItemCnt: 1 }, '1 line'],
+    ['a purchase whose number overflows', purchases, { spplrInvcNo: 1e300, totItemCnt: 1 }, '1 line'],
   ])('writes %s', (_case, kind, record, subtitle) => {
     expect(rowSubtitle(kind, record)).toBe(subtitle);
+  });
+
+  it.each<[unknown, string]>([
+    [5521, 'Invoice 5521 · 18/12/2026'],
+    ['NaN', 'Invoice — · 18/12/2026'],
+    [{ y: 2 }, 'Invoice — · 18/12/2026'],
+  ])('heads the detail of a purchase numbered %j as %j', (number, subtitle) => {
+    expect(detailSubtitle(purchases, { spplrInvcNo: number as never, salesDt: '20261218' })).toBe(subtitle);
   });
 });
 

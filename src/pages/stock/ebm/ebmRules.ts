@@ -1,3 +1,4 @@
+import { documentNumber } from '../../../utils/documentNumber';
 import { Fmt } from '../../../utils/Fmt';
 import { isMap, text, type JsonMap } from '../../../utils/json';
 import { StockApi } from '../StockApi';
@@ -29,9 +30,9 @@ export const lineCount = (record: JsonMap): number =>
 /** The muted second line of an inbox row. */
 export const rowSubtitle = (kind: EbmInboxKind, record: JsonMap): string => {
   const purchase = kind.path === 'purchases';
-  const number = purchase ? record.spplrInvcNo : record.dclNo;
+  const number = documentNumber(purchase ? record.spplrInvcNo : record.dclNo);
   return join([
-    present(number) ? `${purchase ? 'Invoice' : 'Declaration'} ${text(number).trim()}` : '',
+    number !== null ? `${purchase ? 'Invoice' : 'Declaration'} ${number}` : '',
     EbmInboxApi.ebmDay(purchase ? record.salesDt : record.dclDe),
     plural(lineCount(record), 'line'),
     present(record.spplrTin) ? `TIN ${text(record.spplrTin).trim()}` : '',
@@ -41,9 +42,9 @@ export const rowSubtitle = (kind: EbmInboxKind, record: JsonMap): string => {
 /** "Invoice 123 · 05/01/2024" or "Declaration … · …", with "—" for a missing number. */
 export const detailSubtitle = (kind: EbmInboxKind, record: JsonMap): string => {
   const purchase = kind.path === 'purchases';
-  const number = purchase ? record.spplrInvcNo : record.dclNo;
+  const number = documentNumber(purchase ? record.spplrInvcNo : record.dclNo);
   const day = EbmInboxApi.ebmDay(purchase ? record.salesDt : record.dclDe);
-  return `${purchase ? 'Invoice' : 'Declaration'} ${present(number) ? text(number).trim() : '\u2014'} \u00b7 ${day}`;
+  return `${purchase ? 'Invoice' : 'Declaration'} ${number ?? '\u2014'} \u00b7 ${day}`;
 };
 
 /** The facts of one document line, joined; empty ones left out. */

@@ -3,6 +3,7 @@ import { Fmt } from '../../../../utils/Fmt';
 import type { JsonMap } from '../../../../utils/json';
 import { readReportDocument } from './ReportDocument';
 import { reportCacheKey } from './ReportQuery';
+import { summaryValue } from '../../../business_reports/reportPageRules';
 import { _axis, _valueOf } from './reportText';
 
 describe('the report cache key', () => {
@@ -32,6 +33,28 @@ describe('a headline figure', () => {
     ['shows nothing for a name only', { name: 'Invoices' }, ''],
   ])('%s', (_, figure, shown) => {
     expect(_valueOf(figure)).toBe(shown);
+  });
+});
+
+describe('a figure that reads as no number, on the report card and the reports page alike', () => {
+  it.each<[string, JsonMap, string]>([
+    ['a money "NaN"', { type: 'money', value: 'NaN' }, '\u2014'],
+    ['a money "3abc"', { type: 'money', value: '3abc' }, '\u2014'],
+    ['a money object', { type: 'money', value: { y: 2 } }, '\u2014'],
+    ['a money figure beyond what is exact', { type: 'money', value: 2 ** 60 }, '\u2014'],
+    ['a count "NaN"', { name: 'Invoices', type: 'number', value: 'NaN' }, '\u2014'],
+    ['a count "3abc"', { name: 'Invoices', type: 'number', value: '3abc' }, '\u2014'],
+    ['a count as a list', { name: 'Invoices', type: 'number', value: [3] }, '\u2014'],
+    ['a plain "NaN"', { value: 'NaN' }, '\u2014'],
+    ['a plain object', { value: { y: 2 } }, '\u2014'],
+    ['a plain 1e300', { value: 1e300 }, '\u2014'],
+    ['a ready "NaN" over a broken value', { type: 'money', value: 'NaN', text: 'NaN' }, '\u2014'],
+    ['a ready object over a count', { type: 'number', value: 4, text: { y: 2 } }, '4'],
+    ['a ready text over a broken value', { type: 'money', value: 'NaN', text: 'n/a' }, 'n/a'],
+    ['a plain word, which is allowed', { value: 'Milk 1L' }, 'Milk 1L'],
+  ])('%s', (_, figure, shown) => {
+    expect(_valueOf(figure)).toBe(shown);
+    expect(summaryValue(figure)).toBe(shown);
   });
 });
 

@@ -1,3 +1,4 @@
+import { Fmt } from '../../../../utils/Fmt';
 import type { ApiCallResponse } from '../../../../backend/ApiCallResponse';
 import { brandGreen, errorRed } from '../../../../theme/TuvoTheme';
 import { text, type JsonMap } from '../../../../utils/json';
@@ -45,7 +46,8 @@ export const overviewStats = (expenses: ReportDocument | null): OverviewStat[] =
   const stats: OverviewStat[] = [];
   const total = _figure(expenses, 'total');
   if (total) {
-    const value = typeof total.value === 'number' ? _axis(total.value) : _valueOf(total);
+    const amount = typeof total.value === 'number' ? Fmt.number(total.value) : null;
+    const value = amount !== null ? _axis(amount) : _valueOf(total);
     stats.push({ icon: 'money_off', label: 'Expenses', value, color: errorRed });
   }
   const entries = _figure(expenses, 'entries');
