@@ -29,7 +29,7 @@ const chip = (page: Page, group: 'Report kind' | 'Period', name: string): Locato
 const bar = (page: Page): Locator => page.locator('header').filter({ has: page.getByRole('heading', { level: 1, name: 'Reports' }) });
 const heading = (page: Page, name: string | RegExp): Locator => page.getByRole('heading', { level: 2, name, exact: true });
 /** A report's heading: its title, then the days of its period as the stand-in labels them. */
-const monthHeading = (title: string): RegExp => new RegExp(`^${title} \u00b7 (\\d{1,2} [A-Z][a-z]{2} \u2013 )?\\d{1,2} [A-Z][a-z]{2} \\d{4}$`);
+const monthHeading = (title: string): RegExp => new RegExp(`^${title} \u00b7 (\\d{1,2} [A-Z][a-z]{2}( \\d{4})? \u2013 )?\\d{1,2} [A-Z][a-z]{2} \\d{4}$`);
 const table = (page: Page): Locator => page.getByRole('region', { name: 'Report table' });
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const reportQueries = async () =>

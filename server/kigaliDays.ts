@@ -16,7 +16,14 @@ export const kigaliYmd = (at: number, daysAgo = 0): string => ymd(new Date(kigal
 
 const short = (d: Date): string => `${d.getUTCDate()} ${months[d.getUTCMonth()]}`;
 const long = (d: Date): string => `${short(d)} ${d.getUTCFullYear()}`;
-const range = (from: Date, to: Date): string => (from.getTime() === to.getTime() ? long(to) : `${short(from)} \u2013 ${long(to)}`);
+// A range across a year end names both years.
+const range = (from: Date, to: Date): string => {
+  if (from.getTime() === to.getTime()) return long(to);
+  return `${from.getUTCFullYear() === to.getUTCFullYear() ? short(from) : long(from)} \u2013 ${long(to)}`;
+};
+
+/** The periods `periodRangeLabel` knows, as a report's title names them. */
+export const KNOWN_PERIODS = ['today', 'yesterday', 'this week', 'last week', 'this month', 'last month', 'this year'] as const;
 
 /**
  * The days a report period covers, as a backend labels them ("1 Dec \u2013 27 Dec 2026", weeks from
@@ -26,13 +33,16 @@ export const periodRangeLabel = (period: string, at: number): string | null => {
   const today = kigaliDay(at);
   const y = today.getUTCFullYear();
   const m = today.getUTCMonth();
+  const monday = new Date(today.getTime() - ((today.getUTCDay() + 6) % 7) * DAY_MS);
   switch (period.trim().toLowerCase()) {
     case 'today':
       return long(today);
     case 'yesterday':
       return long(new Date(today.getTime() - DAY_MS));
     case 'this week':
-      return range(new Date(today.getTime() - ((today.getUTCDay() + 6) % 7) * DAY_MS), today);
+      return range(monday, today);
+    case 'last week':
+      return range(new Date(monday.getTime() - 7 * DAY_MS), new Date(monday.getTime() - DAY_MS));
     case 'this month':
       return range(new Date(Date.UTC(y, m, 1)), today);
     case 'last month':

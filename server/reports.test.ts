@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from './app';
 import { body, get, post, signIn } from './testKit';
 
@@ -12,9 +12,9 @@ describe('GET /business-reports', () => {
 
   it.each<[string, string, string]>([
     ['a day report from the sales record without grouping', 'what=sales&period=this%20week&groupBy=day', 'Sales this week'],
-    ['the product ranking for a product grouping', 'what=sales&period=today&groupBy=product', 'Top products this week'],
+    ['the product ranking for a product grouping', 'what=sales&period=today&groupBy=product', 'Top products today'],
     ['the month table for a month grouping', 'what=sales&period=this%20year&groupBy=month', 'Sales this year'],
-    ['expenses by category', 'what=expenses&groupBy=category&period=last%20week', 'Expenses this week'],
+    ['expenses by category', 'what=expenses&groupBy=category&period=last%20week', 'Expenses last week'],
   ])('answers %s', async (_, query, title) => {
     const app = withControls();
     const token = await signIn(app);
@@ -112,9 +112,32 @@ describe('the reports page records', () => {
     const app = withControls();
     const token = await signIn(app);
     const grouped = (await body(await get(app, '/business-reports?what=sales&period=this%20month&groupBy=day', token))).data;
-    expect(grouped.title).toBe('Sales this week');
+    expect(grouped.columns.map((c: { key: string }) => c.key)).toEqual(['day', 'invoices', 'sales']);
     const other = (await body(await get(app, '/business-reports?what=profit_loss&period=last%20month', token))).data;
     expect(other).toMatchObject({ empty: true, summary: [], rows: [] });
+  });
+
+  describe('on a fixed clock', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    // Sunday 10 January 2027, 10:00 in Kigali: last month and last week lie in the year before.
+    it.each<[string, string, string, string]>([
+      ['last month on the reports page', 'what=sales&period=last%20month&groupBy=', 'Sales last month', '1 Dec \u2013 31 Dec 2026'],
+      ['a grouped day report of this month', 'what=sales&period=this%20month&groupBy=day', 'Sales this month', '1 Jan \u2013 10 Jan 2027'],
+      ['the product ranking of last week', 'what=sales&period=last%20week&groupBy=product', 'Top products last week', '28 Dec 2026 \u2013 3 Jan 2027'],
+      ['the month table without a period', 'what=sales&groupBy=month', 'Sales this year', '1 Jan \u2013 10 Jan 2027'],
+      ['the sales record without a period', 'what=sales', 'Sales this week', '4 Jan \u2013 10 Jan 2027'],
+      ['a period it does not know', 'what=expenses&period=next%20week', 'Expenses this week', '4 Jan \u2013 10 Jan 2027'],
+    ])('answers %s for that period, in its year', async (_, query, title, periodLabel) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(Date.UTC(2027, 0, 10, 8));
+      const app = withControls();
+      const token = await signIn(app);
+      const doc = (await body(await get(app, `/business-reports?${query}`, token))).data;
+      expect([doc.title, doc.periodLabel]).toEqual([title, periodLabel]);
+    });
   });
 
   it('makes a workbook of the whole table for format=excel', async () => {

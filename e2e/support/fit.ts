@@ -9,7 +9,7 @@ export const phoneSizes = [
 ] as const;
 
 export interface FitProblem {
-  what: 'wider than the window' | 'cut';
+  what: 'wider than the window' | 'cut' | 'split';
   text: string;
   /** A short selector-like path of the element, to find it in a screenshot. */
   where: string;
@@ -18,13 +18,15 @@ export interface FitProblem {
 /**
  * Finds what does not fit the window: anything reaching past its right edge (content of a
  * sideways-scrolling box aside), and any money figure, quantity, invoice number or date that a box
- * clips or ends in an ellipsis. Names may be cut; figures never.
+ * clips or ends in an ellipsis, or an amount whose currency wraps onto another line. Names may be
+ * cut; figures never.
  */
 const findProblems = (): FitProblem[] => {
   // A figure a shopkeeper reads: an amount with its currency, a count with its unit, an invoice
   // number, a day or a time.
   const figure =
     /(\d[\d,.]*\s*(RWF|Frw|%))|(RWF\s*\d)|(#\s?\d+)|(\b\d{1,2}:\d{2}\b)|(\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)\b)|(\bToday\b|\bYesterday\b)|(^\s*[-+−]?\d[\d,.]*(\s+[a-zA-Z]{1,12})?\s*$)/;
+  const amount = /[-−]?\d[\d,.]*\s+(RWF|Frw)|(RWF|Frw)\s+[-−]?\d[\d,.]*/g;
   const width = window.innerWidth;
   const problems: FitProblem[] = [];
   const seen = new Set<Element>();
@@ -75,6 +77,19 @@ const findProblems = (): FitProblem[] => {
       continue;
     }
     const isFigure = figure.test(text);
+    // An amount and its currency read as one figure: they never sit on two lines.
+    const split = [...(node.textContent ?? '').matchAll(amount)].find((m) => {
+      const part = document.createRange();
+      part.setStart(node, m.index);
+      part.setEnd(node, m.index + m[0].length);
+      const tops = new Set([...part.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+      return tops.size > 1;
+    });
+    if (split) {
+      seen.add(el);
+      problems.push({ what: 'split', text: split[0], where: pathOf(el) });
+      continue;
+    }
     // A figure is cut when a box between it and the page clips it (which ellipsis also does); a
     // name may be cut, but only where it still shows a few letters.
     const fewLetters = 6 * parseFloat(getComputedStyle(el).fontSize);

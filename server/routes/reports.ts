@@ -6,7 +6,7 @@ import { makePdf } from '../samplePdfs';
 import { makeSpreadsheet, XLSX_TYPE } from '../sampleSpreadsheet';
 import type { Store } from '../store';
 import { ofCompany } from '../scoped';
-import { periodRangeLabel } from '../kigaliDays';
+import { KNOWN_PERIODS, periodRangeLabel } from '../kigaliDays';
 
 /** The members of a query a report record may be tied to. */
 const MATCHED = ['what', 'period', 'groupBy'] as const;
@@ -23,6 +23,24 @@ export const reportFor = (store: Store, user: JsonMap, query: Record<string, str
     MATCHED.every((key) => r[key] === undefined || r[key] === null || text(r[key]) === (query[key] ?? '')),
   );
   return records.length === 0 ? null : records[records.length - 1];
+};
+
+const isPeriodBound = (record: JsonMap): boolean => record.period !== undefined && record.period !== null;
+
+const periodAtEnd = new RegExp(`\\b(${KNOWN_PERIODS.join('|')})$`, 'i');
+
+/**
+ * A record kept for any period answers the period asked, as a backend's would: its title names
+ * that period ("Sales this week" asked for last month reads "Sales last month") and its label gives
+ * that period's days, this year's. Without a period asked, the one its title names.
+ */
+const answerFor = (document: JsonMap, asked: string, now: number): void => {
+  const title = text(document.title);
+  const period = periodRangeLabel(asked, now) !== null ? asked : (periodAtEnd.exec(title)?.[1]?.toLowerCase() ?? '');
+  const days = periodRangeLabel(period, now);
+  if (days === null) return;
+  document.periodLabel = days;
+  if (periodAtEnd.test(title)) document.title = title.replace(periodAtEnd, period);
 };
 
 const emptyReport = (query: Record<string, string>): JsonMap => ({
@@ -49,10 +67,12 @@ export const reportsRoutes = (store: Store): Hono<StandInEnv> => {
       return fail(c, record.status as ContentfulStatusCode, text(record.message) || 'This report is not available.');
     }
     const document = record && isMap(record.document) ? structuredClone(record.document) : emptyReport(query);
+    const asked = (query.period ?? '').trim().toLowerCase();
     // A backend labels a period by its days; a label that only repeats the period's name does not.
     const named = text(document.periodLabel).trim().toLowerCase();
-    const days = named !== '' && named === (query.period ?? '').trim().toLowerCase() ? periodRangeLabel(named, Date.now()) : null;
+    const days = named !== '' && named === asked ? periodRangeLabel(named, Date.now()) : null;
     if (days !== null) document.periodLabel = days;
+    if (record && !isPeriodBound(record)) answerFor(document, asked, Date.now());
     if (format === 'pdf') {
       const bytes = await makePdf(text(document.title) || 'Report', 1, A4);
       return new Response(bytes.slice().buffer, { headers: { 'content-type': 'application/pdf' } });

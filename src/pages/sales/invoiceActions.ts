@@ -2,6 +2,7 @@ import { TuvoAppState } from '../../auth/TuvoAppState';
 import { confirmAction } from '../../components/dialogs/confirmAction';
 import { reportResult } from '../../components/dialogs/reportResult';
 import { Fmt } from '../../utils/Fmt';
+import { moneyInText } from '../../utils/moneyInText';
 import { isMap, text, type JsonMap } from '../../utils/json';
 import { showInvoiceAlert } from './InvoiceAlert';
 import { currencyOf, customerOf, isCopy, numberOf, owed, typeOf } from './invoiceRecord';
@@ -106,7 +107,7 @@ export const recordPayment = async (invoice: JsonMap, stillShown: StillShown = a
   const debt = owed(invoice);
   if (debt <= 0) return false;
   const currency = currencyOf(invoice);
-  const question = `${customerOf(invoice)} owes ${Fmt.money(debt, currency)} on invoice ${numberOf(invoice)}.`;
+  const question = `${customerOf(invoice)} owes ${moneyInText(debt, currency)} on invoice ${numberOf(invoice)}.`;
   const amount = await askPaidAmount(question, debt);
   if (amount === null || !stillShown()) return false;
   const all = amount >= debt;
@@ -114,6 +115,6 @@ export const recordPayment = async (invoice: JsonMap, stillShown: StillShown = a
   if (!stillShown()) return answer.succeeded;
   const okText = all
     ? 'Paid in full'
-    : `${Fmt.money(amount, currency)} recorded, ${Fmt.money(roundMoney(debt - amount), currency)} still owed`;
+    : `${moneyInText(amount, currency)} recorded, ${moneyInText(roundMoney(debt - amount), currency)} still owed`;
   return reportResult(answer, paymentFailText, okText);
 };

@@ -148,7 +148,7 @@ export const CartLineRow = memo(function CartLineRow({ cart, line, products }: C
           <Button
             variant="text"
             onClick={() => void editPrice()}
-            sx={{ p: 0, minWidth: 0, color: green, fontWeight: 600, textTransform: 'none', textDecoration: 'underline dotted', textUnderlineOffset: 3 }}
+            sx={{ p: 0, minWidth: 0, color: green, fontWeight: 600, textTransform: 'none', textDecoration: 'underline dotted', textUnderlineOffset: 3, whiteSpace: 'nowrap' }}
           >
             {`${Fmt.money(line.unitPrice)} each`}
           </Button>

@@ -120,7 +120,7 @@ function PaymentDialog({ amount, offered, current, phone: salePhone, checkAtOnce
         )}
         <Box>
           <Typography sx={{ fontWeight: 600 }}>Amount</Typography>
-          <Typography sx={{ color: green, fontSize: 26, fontWeight: 800 }}>{Fmt.money(amount)}</Typography>
+          <Typography sx={{ color: green, fontSize: 26, fontWeight: 800, whiteSpace: 'nowrap' }}>{Fmt.money(amount)}</Typography>
         </Box>
         {option === 'momo' &&
           (ussd !== '' ? (

@@ -39,7 +39,7 @@ function DayGroupView({ group, onChanged }: { group: DayGroup; onChanged: () => 
           {group.label}
         </Typography>
         <Box sx={{ flex: 1, height: '1px', bgcolor: palette.border }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 13, color: palette.muted }}>{Fmt.money(group.salesTotal)}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 13, color: palette.muted, whiteSpace: 'nowrap' }}>{Fmt.money(group.salesTotal)}</Typography>
       </Box>
       <Box component="ul" sx={{ m: 0, p: 0 }}>
         {group.invoices.map((invoice, i) => (
