@@ -4,6 +4,7 @@ import { messageList } from './support/chatPage';
 import { expectAccessible } from './support/axe';
 import { type Harness, type Width, withHarness } from './support/harness';
 import { ask, messagesSent, scriptReplies, signedIn, snack } from './support/replyParts';
+import { untilStill } from './support/settled';
 
 let h: Harness;
 withHarness((started) => {
@@ -44,7 +45,7 @@ describe.each<Width>(['phone', 'tablet'])('a server form on a %s', (width) => {
     await first.getByText('For Kigali Corner Shop', { exact: true }).waitFor();
     expect(await first.getByRole('button', { name: 'Back' }).count()).toBe(0);
     expect(await catalogueLoads()).toBe(1);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: `e2e/artifacts/flow-form-first-${width}.png` });
     await expectAccessible(page);
 
@@ -65,7 +66,7 @@ describe.each<Width>(['phone', 'tablet'])('a server form on a %s', (width) => {
     // The unit chosen by its code reads as its word; the answer sent keeps the code.
     await second.getByText(/Bag of/).waitFor();
     expect(await second.innerText()).not.toContain('BG of');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: `e2e/artifacts/flow-form-second-${width}.png` });
     await expectAccessible(page);
 

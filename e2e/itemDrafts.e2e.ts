@@ -4,6 +4,7 @@ import { expectAccessible } from './support/axe';
 import { type Harness, type Width, withHarness } from './support/harness';
 import { ask, messagesSent, scriptReplies, shellFindings, signedIn } from './support/replyParts';
 import { expectFits, phoneSizes } from './support/fit';
+import { untilStill } from './support/settled';
 
 let h: Harness;
 withHarness((started) => {
@@ -71,7 +72,7 @@ describe.each<Width>(['phone', 'tablet'])('an item draft on a %s', (width) => {
     const primary = messageList(page).getByRole('button', { name: 'Yes, add them' });
     expect(await primary.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(18, 183, 106)');
     expect(await primary.locator('[data-icon="check_circle"]').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: `e2e/artifacts/item-draft-${width}.png` });
     await expectAccessible(page, { exclude: shellFindings });
   });
@@ -82,7 +83,7 @@ describe.each<Width>(['phone', 'tablet'])('an item draft on a %s', (width) => {
     await table.getByRole('row').nth(2).getByRole('button', { name: 'Edit' }).click();
     const editor = page.getByRole('dialog', { name: 'Edit line 2' });
     await editor.getByRole('textbox', { name: 'Country of origin *' }).waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: `e2e/artifacts/item-draft-editor-${width}.png` });
     await expectAccessible(page);
     await editor.getByRole('button', { name: 'Save changes' }).click();
