@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { Harness, type Width, withHarness } from './support/harness';
+import { untilStill } from './support/settled';
 import { openAccountMenu, signInWith } from './support/shellActions';
 
 let h: Harness;
@@ -24,8 +25,11 @@ const signedIn = async (width: Width, scheme: Scheme, who: { email: string; pass
   return page;
 };
 
-const shot = (page: Page, name: string, width: Width, scheme: Scheme) =>
-  page.screenshot({ path: `e2e/artifacts/contrast-${name}-${width}-${scheme}.png` });
+// Taken once the dialogs have faded in, so the picture shows the colours the scan reads.
+const shot = async (page: Page, name: string, width: Width, scheme: Scheme) => {
+  await untilStill(page);
+  await page.screenshot({ path: `e2e/artifacts/contrast-${name}-${width}-${scheme}.png` });
+};
 
 describe.each<[Width, Scheme]>([
   ['phone', 'light'],
