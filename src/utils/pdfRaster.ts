@@ -35,7 +35,10 @@ const pngOf = (canvas: HTMLCanvasElement): Promise<Blob> =>
 /**
  * Each wanted page drawn on a canvas, one at a time: the canvas is freed as soon as the caller
  * moves on. Server PDFs are rendered with script evaluation off and on a white page (a
- * transparent page would read as black on a receipt printer).
+ * transparent page would read as black on a receipt printer). The document is freed when the
+ * caller is done, without waiting for the engine's worker to confirm it: that wait lets the
+ * browser draw a frame first, and the frame relays out the whole screen for the fonts the page
+ * added, all before the caller could go on.
  */
 async function* renderedPages(
   bytes: Uint8Array,
@@ -66,7 +69,7 @@ async function* renderedPages(
       }
     }
   } finally {
-    await task.destroy();
+    void task.destroy().catch(() => undefined);
   }
 }
 
