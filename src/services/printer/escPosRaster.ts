@@ -34,7 +34,11 @@ export class ByteList {
 /** Whether each row holds at least one dot. */
 const dotRows = (image: GreyImage): Uint8Array => {
   const dots = new Uint8Array(image.height);
-  const { width, data } = image;
+  const { width, data, rowDarkest } = image;
+  if (rowDarkest) {
+    for (let y = 0; y < image.height; y++) dots[y] = rowDarkest[y] < DOT_BELOW ? 1 : 0;
+    return dots;
+  }
   for (let y = 0, start = 0; y < image.height; y++, start += width) {
     let x = start;
     const end = start + width;

@@ -25,7 +25,7 @@ describe('grey images', () => {
     expect(Array.from(wide.data.subarray(0, 4))).toEqual([0, 50, 150, 200]);
     expect(greyScaled(pageOf(greyImage(639, 415)).rgba, 639, 415, 384)).toMatchObject({ width: 384, height: 249 });
     const same = inkRows(384, 10, 3, 4);
-    expect(greyScaled(pageOf(same).rgba, 384, 10, 384)).toEqual(same);
+    expect(greyScaled(pageOf(same).rgba, 384, 10, 384)).toMatchObject(same);
   });
 
   it('crops whole rows', () => {
@@ -123,7 +123,12 @@ describe('fast paths over blank paper', () => {
     ['single dots at the edges', 639, 45, 576, dotted(639, 45, [[0, 0], [638, 0], [0, 44], [638, 44], [3, 20], [637, 21]])],
     ['a dot in each corner of a narrow page', 5, 6, 3, dotted(5, 6, [[0, 0], [4, 0], [0, 5], [4, 5]])],
   ])('greys and scales %s (%i × %i to %i) exactly as the plain sums do', (_name, width, height, to, rgba) => {
-    expect(Array.from(greyScaled(rgba, width, height, to)!.data)).toEqual(plainScaled(rgba, width, height, to));
+    const scaled = greyScaled(rgba, width, height, to)!;
+    const plain = plainScaled(rgba, width, height, to);
+    expect(Array.from(scaled.data)).toEqual(plain);
+    // Trimming and banding read each row's darkest grey instead of scanning the row.
+    const darkest = Array.from({ length: scaled.height }, (_, y) => Math.min(...plain.slice(y * to, (y + 1) * to)));
+    expect(Array.from(scaled.rowDarkest!)).toEqual(darkest);
   });
 
   it('reads pixels that do not start on a four-byte boundary', () => {

@@ -3,6 +3,8 @@ export interface GreyImage {
   readonly width: number;
   readonly height: number;
   readonly data: Uint8Array;
+  /** Each row's darkest grey, where it was known as the image was made: rows need no scan for ink. */
+  readonly rowDarkest?: Uint8Array;
 }
 
 // A pixel read as one 32-bit word: which bits hold red, green and blue, and which the alpha.
@@ -99,13 +101,17 @@ const acrossRow = (grey: Uint8Array, map: ColumnMap, out: Float64Array, from: nu
   }
 };
 
-/** One scaled row between two rows interpolated across, for the dots `from` to `to`. */
-const downRow = (top: Float64Array, bottom: Float64Array, wy: number, out: Uint8Array, at: number, from: number, to: number): void => {
+/** One scaled row between two rows interpolated across, for the dots `from` to `to`; returns its darkest grey. */
+const downRow = (top: Float64Array, bottom: Float64Array, wy: number, out: Uint8Array, at: number, from: number, to: number): number => {
+  let darkest = 255;
   for (let x = from; x <= to; x++) {
     const t = top[x];
     const u = bottom[x];
-    out[at + x] = Math.round(t === u ? t : t + (u - t) * wy);
+    const v = Math.round(t === u ? t : t + (u - t) * wy);
+    out[at + x] = v;
+    if (v < darkest) darkest = v;
   }
+  return darkest;
 };
 
 /**
@@ -153,6 +159,7 @@ export const greyScaled = (rgba: Uint8Array | Uint8ClampedArray, sourceWidth: nu
   };
 
   const data = new Uint8Array(width * height).fill(255);
+  const rowDarkest = new Uint8Array(height).fill(255);
   for (let y = 0; y < height; y++) {
     const fy = Math.min(Math.max((y + 0.5) * scaleY - 0.5, 0), sourceHeight - 1);
     const y0 = Math.floor(fy);
@@ -161,9 +168,9 @@ export const greyScaled = (rgba: Uint8Array | Uint8ClampedArray, sourceWidth: nu
     // Dots with white above and below stay white.
     const from = Math.min(first[top], first[bottom]);
     const to = Math.max(last[top], last[bottom]);
-    if (from <= to) downRow(across[top], across[bottom], fy - y0, data, y * width, from, to);
+    if (from <= to) rowDarkest[y] = downRow(across[top], across[bottom], fy - y0, data, y * width, from, to);
   }
-  return { width, height, data };
+  return { width, height, data, rowDarkest };
 };
 
 /** The rows from `top` up to (not including) `end`, over the full width. */
@@ -172,9 +179,11 @@ export const cropRows = (image: GreyImage, top: number, end: number): GreyImage 
   height: end - top,
   // A view of the rows, not a copy: images are never written once made.
   data: image.data.subarray(top * image.width, end * image.width),
+  rowDarkest: image.rowDarkest?.subarray(top, end),
 });
 
 const rowHasInk = (image: GreyImage, row: number): boolean => {
+  if (image.rowDarkest) return image.rowDarkest[row] < INK_BELOW;
   const start = row * image.width;
   for (let i = start; i < start + image.width; i++) if (image.data[i] < INK_BELOW) return true;
   return false;
