@@ -27,6 +27,57 @@ const sharedWorker = (): PDFWorker => {
   return worker;
 };
 
+/** A canvas to draw one page on, and what to do once the caller is done with it. */
+interface PageCanvas {
+  readonly canvas: HTMLCanvasElement;
+  release(): void;
+}
+
+/** A new canvas, its pixel memory freed on release rather than when it is collected. */
+const freshCanvas = (width: number, height: number): PageCanvas => {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return {
+    canvas,
+    release: () => {
+      canvas.width = 0;
+      canvas.height = 0;
+    },
+  };
+};
+
+// The canvas receipts are drawn on is kept for a while after a print: a fresh canvas takes its
+// pixel memory from the system on the first fill, which costs a receipt page as much as drawing
+// it. Every draw covers the whole canvas with the white page first, so nothing of the last receipt
+// shows through. A print that finds it in use takes a fresh one.
+const KEEP_PRINT_CANVAS_MS = 60_000;
+let printCanvas: HTMLCanvasElement | null = null;
+let printCanvasInUse = false;
+let printCanvasTimer: ReturnType<typeof setTimeout> | undefined;
+
+const keptCanvas = (width: number, height: number): PageCanvas => {
+  if (printCanvasInUse) return freshCanvas(width, height);
+  printCanvasInUse = true;
+  clearTimeout(printCanvasTimer);
+  const canvas = (printCanvas ??= document.createElement('canvas'));
+  // Setting a size, even the same one, would drop the pixel memory.
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  return {
+    canvas,
+    release: () => {
+      printCanvasInUse = false;
+      printCanvasTimer = setTimeout(() => {
+        if (printCanvasInUse || !printCanvas) return;
+        printCanvas.width = 0;
+        printCanvas.height = 0;
+        printCanvas = null;
+      }, KEEP_PRINT_CANVAS_MS);
+    },
+  };
+};
+
 const pngOf = (canvas: HTMLCanvasElement): Promise<Blob> =>
   new Promise((resolve, reject) => {
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The page could not be converted'))), 'image/png');
@@ -35,13 +86,17 @@ const pngOf = (canvas: HTMLCanvasElement): Promise<Blob> =>
 /**
  * Each wanted page drawn on a canvas, one at a time: the canvas is freed as soon as the caller
  * moves on. Server PDFs are rendered with script evaluation off and on a white page (a
- * transparent page would read as black on a receipt printer).
+ * transparent page would read as black on a receipt printer). The document is freed when the
+ * caller is done, without waiting for the engine's worker to confirm it: that wait lets the
+ * browser draw a frame first, and the frame relays out the whole screen for the fonts the page
+ * added, all before the caller could go on.
  */
 async function* renderedPages(
   bytes: Uint8Array,
   dpi: number,
   pageIndexes: readonly number[] | null,
   intent: 'display' | 'print' = 'display',
+  canvasFor: (width: number, height: number) => PageCanvas = freshCanvas,
 ): AsyncGenerator<HTMLCanvasElement, void, undefined> {
   // The engine takes the buffer over to its worker: give it a copy so the caller keeps its bytes.
   const task = getDocument({ data: bytes.slice(), isEvalSupported: false, worker: sharedWorker() });
@@ -52,21 +107,18 @@ async function* renderedPages(
       if (index < 0 || index >= doc.numPages) continue;
       const page = await doc.getPage(index + 1);
       const viewport = page.getViewport({ scale: dpi / 72 });
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.max(1, Math.floor(viewport.width));
-      canvas.height = Math.max(1, Math.floor(viewport.height));
+      const drawn = canvasFor(Math.max(1, Math.floor(viewport.width)), Math.max(1, Math.floor(viewport.height)));
+      const { canvas } = drawn;
       try {
         await page.render({ canvas, viewport, background: '#ffffff', intent }).promise;
         yield canvas;
       } finally {
         page.cleanup();
-        // Frees the pixel memory now rather than when the canvas is collected.
-        canvas.width = 0;
-        canvas.height = 0;
+        drawn.release();
       }
     }
   } finally {
-    await task.destroy();
+    void task.destroy().catch(() => undefined);
   }
 }
 
@@ -88,10 +140,12 @@ export async function* rasterPages(
 /**
  * Every page's pixels at `dpi`, in page order, one page at a time, drawn as for printing: the
  * engine then draws a page in one go instead of a slice every screen frame, so a busy screen does
- * not hold the paper back.
+ * not hold the paper back. The pixels are the caller's: the canvas is drawn on again later.
  */
 export async function* rasterPixels(bytes: Uint8Array, dpi: number): AsyncGenerator<PdfPagePixels, void, undefined> {
-  for await (const canvas of renderedPages(bytes, dpi, null, 'print')) {
+  for await (const canvas of renderedPages(bytes, dpi, null, 'print', keptCanvas)) {
+    // The engine made this context with `willReadFrequently` (it is not asked for `enableHWA`), so
+    // the pixels live in memory rather than on the GPU and reading them back is a copy.
     const context = canvas.getContext('2d', { willReadFrequently: true });
     if (!context) throw new Error('The page could not be read');
     const { data } = context.getImageData(0, 0, canvas.width, canvas.height);

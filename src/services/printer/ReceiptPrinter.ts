@@ -5,7 +5,7 @@ import { PrinterException } from './PrinterException';
 import { dotsOf, PrinterSetup, type PaperRoll } from './PrinterSetup';
 import { EscPosRaster } from './escPosRaster';
 import { testPageBytes } from './escPosTestPage';
-import { greyFromRgba, resizeToWidth, trimBlank, type GreyImage } from './greyImage';
+import { greyScaled, trimBlank, type GreyImage } from './greyImage';
 
 const KEY_KIND = 'tuvo.printer.kind';
 const KEY_MAC = 'tuvo.printer.mac';
@@ -156,8 +156,7 @@ export class ReceiptPrinter {
   }
 
   private static _pageImage(page: PdfPagePixels, roll: PaperRoll): GreyImage | null {
-    const grey = greyFromRgba(page.rgba, page.width, page.height);
-    if (!grey) return null;
-    return trimBlank(resizeToWidth(grey, dotsOf(roll)));
+    const grey = greyScaled(page.rgba, page.width, page.height, dotsOf(roll));
+    return grey && trimBlank(grey);
   }
 }

@@ -3,6 +3,7 @@ import { ReceiptPrinter } from './ReceiptPrinter';
 import { PrinterException } from './PrinterException';
 import type { PaperRoll } from './PrinterSetup';
 import { countOf, greyImage, hex, inkRows, pageOf, pagesOf, receiptSize } from './printerTestKit';
+import { EscPosRaster } from './escPosRaster';
 import type { GreyImage } from './greyImage';
 
 const encode = (roll: PaperRoll, ...images: GreyImage[]) => ReceiptPrinter.encodePages(pagesOf(...images.map(pageOf)), roll);
@@ -99,5 +100,52 @@ describe('receipt raster bytes', () => {
       throw new Error('bad page');
     }
     await expect(ReceiptPrinter.encodePages(failing(), 'mm58')).rejects.toThrow('bad page');
+  });
+});
+
+/** The plain encoding the band loop must match: each column's three bytes, bit by bit. */
+const plainBands = (image: GreyImage): number[] => {
+  const out: number[] = [];
+  for (let top = 0; top <= image.height; top += 24) {
+    out.push(0x1b, 0x2a, 0x21, image.width & 0xff, image.width >> 8);
+    for (let x = 0; x < image.width; x++) {
+      for (let k = 0; k < 3; k++) {
+        let byte = 0;
+        for (let bit = 0; bit < 8; bit++) {
+          const row = top + 8 * k + bit;
+          if (row < image.height && image.data[row * image.width + x] < 128) byte |= 0x80 >> bit;
+        }
+        out.push(byte);
+      }
+    }
+    out.push(0x0a);
+  }
+  return out;
+};
+
+/** Grey values spread over the whole range (a fixed pseudo-random fill), some rows left white. */
+const speckled = (width: number, height: number, seed: number): GreyImage => {
+  const image = greyImage(width, height);
+  let s = seed;
+  for (let i = 0; i < image.data.length; i++) {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    if (Math.floor(i / width) % 5 !== 2) image.data[i] = s % 256;
+  }
+  return image;
+};
+
+describe('band encoding', () => {
+  it.each([
+    ['a narrow page with a partial band', speckled(7, 23, 1)],
+    ['exactly one band', speckled(13, 24, 2)],
+    ['two bands and one row', speckled(5, 49, 3)],
+    ['a single row', speckled(384, 1, 4)],
+    ['blank paper', greyImage(9, 30)],
+  ])('sends %s exactly as the plain column-by-column encoding', (_name, image) => {
+    const raster = new EscPosRaster();
+    raster.addImage(image);
+    const bytes = raster.finish();
+    // Reset, centring, Kanji off and line spacing 0 before the bands; spacing back and a feed after.
+    expect(Array.from(bytes.subarray(10, bytes.length - 5))).toEqual(plainBands(image));
   });
 });

@@ -34,7 +34,11 @@ export class ByteList {
 /** Whether each row holds at least one dot. */
 const dotRows = (image: GreyImage): Uint8Array => {
   const dots = new Uint8Array(image.height);
-  const { width, data } = image;
+  const { width, data, rowDarkest } = image;
+  if (rowDarkest) {
+    for (let y = 0; y < image.height; y++) dots[y] = rowDarkest[y] < DOT_BELOW ? 1 : 0;
+    return dots;
+  }
   for (let y = 0, start = 0; y < image.height; y++, start += width) {
     let x = start;
     const end = start + width;
@@ -46,24 +50,24 @@ const dotRows = (image: GreyImage): Uint8Array => {
 
 /** One band of 24 rows as ESC * 33: three bytes a column, the band's top row in the highest bit. */
 const bandBytes = (image: GreyImage, band: number, dots: Uint8Array): Uint8Array => {
-  const w = image.width;
+  const { width: w, height, data } = image;
   const out = new Uint8Array(6 + 3 * w);
-  out.set([0x1b, 0x2a, 0x21, w & 0xff, (w >> 8) & 0xff]);
-  const top = band * BAND_ROWS;
+  out[0] = 0x1b;
+  out[1] = 0x2a;
+  out[2] = 0x21;
+  out[3] = w & 0xff;
+  out[4] = (w >> 8) & 0xff;
   out[5 + 3 * w] = 0x0a;
-  // A band of blank paper is all zero bytes.
-  let inked = false;
-  for (let row = top; row < top + BAND_ROWS && row < image.height; row++) if (dots[row] === 1) inked = true;
-  if (!inked) return out;
-  for (let x = 0; x < w; x++) {
-    for (let k = 0; k < 3; k++) {
-      let byte = 0;
-      for (let bit = 0; bit < 8; bit++) {
-        const row = top + k * 8 + bit;
-        if (row < image.height && image.data[row * w + x] < DOT_BELOW) byte |= 0x80 >> bit;
-      }
-      out[5 + 3 * x + k] = byte;
-    }
+  // Row by row, setting one bit of every third byte; rows without a dot (and the padding under
+  // the last row) stay zero.
+  const top = band * BAND_ROWS;
+  for (let i = 0; i < BAND_ROWS; i++) {
+    const row = top + i;
+    if (row >= height) break;
+    if (dots[row] === 0) continue;
+    const bit = 0x80 >> (i & 7);
+    const start = row * w;
+    for (let x = 0, at = 5 + (i >> 3); x < w; x++, at += 3) if (data[start + x] < DOT_BELOW) out[at] |= bit;
   }
   return out;
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cropRows, greyFromRgba, resizeToWidth, trimBlank } from './greyImage';
-import { greyImage, inkRows } from './printerTestKit';
+import { cropRows, greyScaled, trimBlank } from './greyImage';
+import { greyImage, inkRows, pageOf } from './printerTestKit';
 
 describe('grey images', () => {
   it.each([
@@ -11,22 +11,21 @@ describe('grey images', () => {
     [[0, 0, 255], 29],
     [[18, 183, 106], 125],
   ])('turns RGB %j into grey %i', (rgb, grey) => {
-    expect(greyFromRgba(Uint8Array.from([...rgb, 255]), 1, 1)?.data[0]).toBe(grey);
+    expect(greyScaled(Uint8Array.from([...rgb, 255]), 1, 1, 1)?.data[0]).toBe(grey);
   });
 
   it('refuses a buffer shorter than the page', () => {
-    expect(greyFromRgba(new Uint8Array(15), 2, 2)).toBeNull();
-    expect(greyFromRgba(new Uint8Array(16), 2, 2)?.data).toEqual(new Uint8Array(4));
+    expect(greyScaled(new Uint8Array(15), 2, 2, 2)).toBeNull();
+    expect(greyScaled(new Uint8Array(16), 2, 2, 2)?.data).toEqual(new Uint8Array(4));
   });
 
   it('resizes linearly with the height in proportion', () => {
-    const image = { width: 2, height: 1, data: Uint8Array.from([0, 200]) };
-    const wide = resizeToWidth(image, 4);
+    const wide = greyScaled(pageOf({ width: 2, height: 1, data: Uint8Array.from([0, 200]) }).rgba, 2, 1, 4)!;
     expect(wide.height).toBe(2);
     expect(Array.from(wide.data.subarray(0, 4))).toEqual([0, 50, 150, 200]);
-    expect(resizeToWidth(greyImage(639, 415), 384)).toMatchObject({ width: 384, height: 249 });
-    const same = greyImage(384, 10);
-    expect(resizeToWidth(same, 384)).toBe(same);
+    expect(greyScaled(pageOf(greyImage(639, 415)).rgba, 639, 415, 384)).toMatchObject({ width: 384, height: 249 });
+    const same = inkRows(384, 10, 3, 4);
+    expect(greyScaled(pageOf(same).rgba, 384, 10, 384)).toMatchObject(same);
   });
 
   it('crops whole rows', () => {
@@ -95,23 +94,47 @@ const patchyRgba = (width: number, height: number, seed: number): Uint8Array => 
   return rgba;
 };
 
+/** The same page with every pixel's alpha changed (grey never reads it). */
+const withAlpha = (rgba: Uint8Array, alpha: (pixel: number) => number): Uint8Array => {
+  const out = rgba.slice();
+  for (let i = 3, p = 0; i < out.length; i += 4, p++) out[i] = alpha(p);
+  return out;
+};
+
+/** A white page with single black pixels at the given columns of the given rows. */
+const dotted = (width: number, height: number, dots: readonly (readonly [number, number])[]): Uint8Array => {
+  const rgba = new Uint8Array(width * height * 4).fill(255);
+  for (const [x, y] of dots) rgba.set([0, 0, 0], 4 * (y * width + x));
+  return rgba;
+};
+
+const plainScaled = (rgba: Uint8Array, width: number, height: number, to: number): number[] =>
+  plainResize({ width, height, data: Uint8Array.from(plainGrey(rgba, width * height)) }, to);
+
 describe('fast paths over blank paper', () => {
   it.each([
-    [639, 40, 576, 1],
-    [639, 33, 384, 2],
-    [97, 61, 50, 3],
-    [31, 7, 64, 4],
-  ])('grey and resize a %i × %i page to %i exactly as the plain sums do (seed %i)', (width, height, to, seed) => {
-    const rgba = patchyRgba(width, height, seed);
-    const grey = greyFromRgba(rgba, width, height)!;
-    expect(Array.from(grey.data)).toEqual(plainGrey(rgba, width * height));
-    expect(Array.from(resizeToWidth(grey, to).data)).toEqual(plainResize(grey, to));
+    ['patches', 639, 40, 576, patchyRgba(639, 40, 1)],
+    ['patches', 639, 33, 384, patchyRgba(639, 33, 2)],
+    ['patches', 97, 61, 50, patchyRgba(97, 61, 3)],
+    ['patches, scaled up', 31, 7, 64, patchyRgba(31, 7, 4)],
+    ['patches on see-through pixels', 83, 29, 64, withAlpha(patchyRgba(83, 29, 5), (p) => (p * 37) % 256)],
+    ['see-through white', 21, 9, 17, withAlpha(dotted(21, 9, [[20, 8]]), (p) => (p % 3 === 0 ? 0 : 255))],
+    ['blank paper', 639, 50, 576, dotted(639, 50, [])],
+    ['single dots at the edges', 639, 45, 576, dotted(639, 45, [[0, 0], [638, 0], [0, 44], [638, 44], [3, 20], [637, 21]])],
+    ['a dot in each corner of a narrow page', 5, 6, 3, dotted(5, 6, [[0, 0], [4, 0], [0, 5], [4, 5]])],
+  ])('greys and scales %s (%i × %i to %i) exactly as the plain sums do', (_name, width, height, to, rgba) => {
+    const scaled = greyScaled(rgba, width, height, to)!;
+    const plain = plainScaled(rgba, width, height, to);
+    expect(Array.from(scaled.data)).toEqual(plain);
+    // Trimming and banding read each row's darkest grey instead of scanning the row.
+    const darkest = Array.from({ length: scaled.height }, (_, y) => Math.min(...plain.slice(y * to, (y + 1) * to)));
+    expect(Array.from(scaled.rowDarkest!)).toEqual(darkest);
   });
 
   it('reads pixels that do not start on a four-byte boundary', () => {
     const rgba = patchyRgba(9, 5, 7);
     const shifted = new Uint8Array(rgba.length + 1);
     shifted.set(rgba, 1);
-    expect(Array.from(greyFromRgba(shifted.subarray(1), 9, 5)!.data)).toEqual(plainGrey(rgba, 45));
+    expect(Array.from(greyScaled(shifted.subarray(1), 9, 5, 9)!.data)).toEqual(plainGrey(rgba, 45));
   });
 });
