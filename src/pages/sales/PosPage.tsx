@@ -49,6 +49,7 @@ import {
   categoriesOf,
   emptyTextFor,
   isSideBySide,
+  prepareSearch,
   searchPick,
   shownProducts,
 } from './pos/posRules';
@@ -136,6 +137,7 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
 
   const shown = useMemo(() => shownProducts(state.products, category, search), [state.products, category, search]);
   const categories = useMemo(() => categoriesOf(state.products), [state.products]);
+  useEffect(() => prepareSearch(state.products), [state.products]);
 
   const tap = useCallback(
     (item: JsonMap) => {

@@ -1,6 +1,5 @@
 import { memo, useId, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
 import { TuvoAppState } from '../../../auth/TuvoAppState';
 import { brandGreen } from '../../../theme/TuvoTheme';
 import { useGreenText } from './greenText';
@@ -26,27 +25,14 @@ export interface ProductCardProps {
 /** The price without its currency ("1,500"), as the card writes it before " /RWF". */
 const priceDigits = (price: unknown): string => Fmt.money(price, '').trim();
 
+const hasPhoto = (item: JsonMap): boolean => text(item.image).startsWith('http');
+
 function Picture({ item, name }: { item: JsonMap; name: string }) {
   const image = text(item.image);
   const [failed, setFailed] = useState(false);
-  if (!image.startsWith('http') || failed) return <ProductTile name={name} service={StockApi.isService(item)} />;
+  if (!hasPhoto(item) || failed) return <ProductTile name={name} service={StockApi.isService(item)} />;
   return <img className={css.photo} src={image} alt="" loading="lazy" draggable={false} onError={() => setFailed(true)} />;
 }
-
-// Static styles are made once (the card's parts in a stylesheet); only what follows the width, the
-// theme or the cart is inline, so a grid of cards draws without working out styles card by card.
-const Root = styled(ButtonBase)({
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  textAlign: 'left',
-  borderRadius: 14,
-  overflow: 'hidden',
-  userSelect: 'none',
-  WebkitTouchCallout: 'none',
-  touchAction: 'manipulation',
-});
 
 /** The card's count of the item in the cart. */
 function QuantityBadge({ children }: { children: ReactNode }) {
@@ -57,17 +43,20 @@ function QuantityBadge({ children }: { children: ReactNode }) {
   );
 }
 
+// Static styles are made once (in a stylesheet); only what follows the width, the theme or the
+// cart is inline, so a grid of cards draws without working out styles card by card.
 /** One sellable item: picture, name and price; a tap adds one, a long press more. */
 export const ProductCard = memo(function ProductCard({ item, width, inCart, onTap, onLongStart, onLongEnd }: ProductCardProps) {
   const palette = useTuvoPalette();
   const green = useGreenText();
-  const press = usePress({ onTap: () => onTap(item), onLongStart: () => onLongStart(item), onLongEnd });
+  const press = usePress({ onTap: () => onTap(item), onLongStart: () => onLongStart(item), onLongEnd }, item.id);
   const detailsId = useId();
   const name = text(item.name) || 'Product';
   const chosen = inCart > 0;
   return (
-    <Root
+    <ButtonBase
       {...press}
+      className={css.card}
       aria-describedby={detailsId}
       focusRipple
       style={{
@@ -78,7 +67,8 @@ export const ProductCard = memo(function ProductCard({ item, width, inCart, onTa
       }}
     >
       <span className={css.picture} aria-hidden style={{ height: Math.round(width * 0.66) }}>
-        <Picture item={item} name={text(item.name)} />
+        {/* A photo is made anew for another item (never the last item's photo while it loads, nor its failure); a tile is redrawn. */}
+        <Picture key={hasPhoto(item) ? text(item.id) : ''} item={item} name={text(item.name)} />
         {chosen && <QuantityBadge>{`\u00d7 ${Fmt.qty(inCart)}`}</QuantityBadge>}
       </span>
       <span className={css.body}>
@@ -92,6 +82,6 @@ export const ProductCard = memo(function ProductCard({ item, width, inCart, onTa
           <span style={{ color: palette.muted, fontSize: scaled(width, 11, 10, 13), flexShrink: 0 }}>{`\u00a0/${TuvoAppState.instance.currency}`}</span>
         </span>
       </span>
-    </Root>
+    </ButtonBase>
   );
 });
