@@ -195,19 +195,20 @@ const main = async (): Promise<void> => {
 
     const strokes: number[] = [];
     const allFirst = text(sellable[0]?.name);
+    const typing = queries.flatMap((query) => [...Array.from({ length: query.length }, (_, i) => query.slice(0, i + 1)), '']);
+    const stroke = async (typed: string) =>
+      strokes.push(await keystroke(page, typed, typed === '' ? allFirst : text(shownProducts(sellable, null, typed)[0]?.name)));
+    // The first keystroke and the first tap are traced on their own, so what only they pay shows.
+    await traced('first-keystroke', () => stroke(typing[0]));
     await traced('keystrokes', async () => {
-      for (const query of queries) {
-        for (let i = 1; i <= query.length; i++) {
-          const typed = query.slice(0, i);
-          strokes.push(await keystroke(page, typed, text(shownProducts(sellable, null, typed)[0]?.name)));
-        }
-        strokes.push(await keystroke(page, '', allFirst));
-      }
+      for (const typed of typing.slice(1)) await stroke(typed);
     });
 
     const tapped: { ms: number; changedCards: number }[] = [];
+    const tap = async (i: number) => tapped.push(await tapCard(page, i % drawnBefore));
+    await traced('first-tap', () => tap(0));
     await traced('taps', async () => {
-      for (let i = 0; i < taps; i++) tapped.push(await tapCard(page, i % drawnBefore));
+      for (let i = 1; i < taps; i++) await tap(i);
     });
     const tapMs = tapped.map((t) => t.ms);
 

@@ -171,6 +171,43 @@ describe('the point of sale\u2019s product loads', roomy, () => {
   });
 });
 
+describe('a search redrawing the cards in place', roomy, () => {
+  const juice: JsonMap = { id: 201, name: 'Apple juice', price: 900, quantity: 9, image: 'https://pics.example/juice.png' };
+  const jam: JsonMap = { id: 202, name: 'Berry jam', price: 1200, quantity: 4, image: 'https://pics.example/jam.png' };
+  const search = (value: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Search products' }), { target: { value } });
+
+  it('shows the found item\u2019s own photo, not the failure of the photo drawn there before', async () => {
+    answerWith([juice, jam]);
+    const { container } = show();
+    await flush();
+    const photos = () => [...container.querySelectorAll('[data-testid="virtuoso-item-list"] img')].map((img) => img.getAttribute('src'));
+    fireEvent.error(container.querySelector('img[src="https://pics.example/juice.png"]')!);
+    expect(photos()).toEqual(['https://pics.example/jam.png']);
+    search('berry');
+    await flush();
+    expect(screen.getByRole('button', { name: 'Berry jam' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Apple juice' })).toBeNull();
+    expect(photos()).toEqual(['https://pics.example/jam.png']);
+    search('');
+    await flush();
+    expect(photos()).toEqual(['https://pics.example/juice.png', 'https://pics.example/jam.png']);
+  });
+
+  it('ends a press on a card whose item a search replaces, so no other item is long pressed', async () => {
+    answerWith([juice, jam]);
+    const { NavStack } = await import('../../components/navigation/NavStack');
+    const pushed = vi.spyOn(NavStack.instance, 'push').mockResolvedValue(1);
+    show();
+    await flush();
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Apple juice' }), { pointerType: 'touch' });
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    search('berry');
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(pushed).not.toHaveBeenCalled();
+    expect(badge('Berry jam')).toBeNull();
+  });
+});
+
 describe('completing a sale from the cart panel', roomy, () => {
   it('posts once for two taps before the page redraws, and shows the busy button meanwhile', async () => {
     let answer: (r: ApiCallResponse) => void = () => {};

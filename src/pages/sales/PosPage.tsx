@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
+import Snackbar from '@mui/material/Snackbar';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -33,6 +34,7 @@ import { LoadFailed } from './pos/LoadFailed';
 import { PosData } from './pos/PosData';
 import { PosFilters } from './pos/PosFilters';
 import { ProductGrid } from './pos/ProductGrid';
+import { PosWarmup } from './pos/PosWarmup';
 import { askQuantity } from './pos/QuantityDialog';
 import { SaleTypeSwitcher } from './pos/SaleTypeSwitcher';
 import { StoresNotice } from './pos/StoresNotice';
@@ -47,6 +49,7 @@ import {
   categoriesOf,
   emptyTextFor,
   isSideBySide,
+  prepareSearch,
   searchPick,
   shownProducts,
 } from './pos/posRules';
@@ -134,6 +137,7 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
 
   const shown = useMemo(() => shownProducts(state.products, category, search), [state.products, category, search]);
   const categories = useMemo(() => categoriesOf(state.products), [state.products]);
+  useEffect(() => prepareSearch(state.products), [state.products]);
 
   const tap = useCallback(
     (item: JsonMap) => {
@@ -176,13 +180,16 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
     [cart, stopRepeat],
   );
 
-  const submitSearch = (typed: string) => {
-    const pick = searchPick(state.products, shownProducts(state.products, category, typed), typed);
-    if (!pick) return;
-    tap(pick);
-    setSearch('');
-    searchRef.current?.focus();
-  };
+  const submitSearch = useCallback(
+    (typed: string) => {
+      const pick = searchPick(state.products, shownProducts(state.products, category, typed), typed);
+      if (!pick) return;
+      tap(pick);
+      setSearch('');
+      searchRef.current?.focus();
+    },
+    [state.products, category, tap],
+  );
 
   const showCart = useCallback(() => {
     if (cart.isEmpty) snack(EMPTY_CART_SNACK);
@@ -252,6 +259,10 @@ export function PosPage({ customer = null, items = [], inShell = false, close }:
           </Box>
         )}
         {!wide && <CartButton cart={cart} onClick={showCart} />}
+        {/* The snack bar the first tap shows. */}
+        <PosWarmup>
+          <Snackbar open message="" anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} />
+        </PosWarmup>
       </Box>
     </Card>
   );

@@ -1,14 +1,12 @@
 import { memo, useMemo, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import ClearRounded from '@mui/icons-material/ClearRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { text, type JsonMap } from '../../../utils/json';
 import { useElementWidth } from '../../chat/widgets/useElementWidth';
 import { FILTERS_ROW_FROM } from './posRules';
+import { PosWarmup } from './PosWarmup';
+import { SearchField } from './SearchField';
 
 export interface PosFiltersProps {
   search: string;
@@ -24,6 +22,7 @@ export interface PosFiltersProps {
 }
 
 const ALL = '';
+const ignore = (): void => {};
 
 // Kept from redrawing on every keystroke: a select field is costly to draw.
 const Dropdown = memo(function Dropdown({ label, value, entries, onChange }: { label: string; value: string; entries: [string, string][]; onChange: (v: string) => void }) {
@@ -53,40 +52,7 @@ export function PosFilters(p: PosFiltersProps) {
   const box = useRef<HTMLDivElement>(null);
   const oneRow = useElementWidth(box) >= FILTERS_ROW_FROM;
   const showStores = p.stores.length >= 2;
-  const field = (
-    <TextField
-      inputRef={p.searchRef}
-      size="small"
-      placeholder="Search products..."
-      value={p.search}
-      onChange={(e) => p.onSearch(e.target.value)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') {
-          e.preventDefault();
-          p.onSubmit((e.target as HTMLInputElement).value);
-        }
-      }}
-      sx={{ flex: oneRow ? 3 : undefined, minWidth: 0 }}
-      fullWidth={!oneRow}
-      slotProps={{
-        htmlInput: { 'aria-label': 'Search products', enterKeyHint: 'done' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchRounded aria-hidden />
-            </InputAdornment>
-          ),
-          endAdornment: p.search === '' ? undefined : (
-            <InputAdornment position="end">
-              <IconButton size="small" edge="end" aria-label="Clear search" onClick={() => p.onSearch('')}>
-                <ClearRounded fontSize="small" />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
+  const field = <SearchField search={p.search} onSearch={p.onSearch} onSubmit={p.onSubmit} searchRef={p.searchRef} oneRow={oneRow} />;
   const categoryEntries = useMemo((): [string, string][] => [[ALL, 'All categories'], ...p.categories.map((c): [string, string] => [c, c])], [p.categories]);
   const storeEntries = useMemo(() => p.stores.map((s): [string, string] => [text(s.id), text(s.name)]), [p.stores]);
   const { onCategory } = p;
@@ -98,6 +64,10 @@ export function PosFilters(p: PosFiltersProps) {
   return (
     <Box ref={box} sx={{ display: 'flex', flexDirection: oneRow ? 'row' : 'column', gap: 1 }}>
       {field}
+      {/* The field as it is once something is typed, with its clear button. */}
+      <PosWarmup key={String(oneRow)}>
+        <SearchField search="…" onSearch={ignore} onSubmit={ignore} oneRow={oneRow} />
+      </PosWarmup>
       {oneRow ? (
         <>
           <Box sx={{ flex: 2, display: 'flex', minWidth: 0 }}>{categories}</Box>

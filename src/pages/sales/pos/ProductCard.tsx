@@ -1,6 +1,5 @@
-import { memo, useId, useState } from 'react';
+import { memo, useId, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
 import { TuvoAppState } from '../../../auth/TuvoAppState';
 import { brandGreen } from '../../../theme/TuvoTheme';
 import { useGreenText } from './greenText';
@@ -11,6 +10,7 @@ import { StockApi } from '../../stock/StockApi';
 import { scaled } from './posRules';
 import { ProductTile } from './ProductTile';
 import { usePress } from './usePress';
+import css from './productCard.module.css';
 
 export interface ProductCardProps {
   item: JsonMap;
@@ -25,65 +25,38 @@ export interface ProductCardProps {
 /** The price without its currency ("1,500"), as the card writes it before " /RWF". */
 const priceDigits = (price: unknown): string => Fmt.money(price, '').trim();
 
-const Photo = styled('img')({ width: '100%', height: '100%', objectFit: 'cover', display: 'block', pointerEvents: 'none' });
+const hasPhoto = (item: JsonMap): boolean => text(item.image).startsWith('http');
 
 function Picture({ item, name }: { item: JsonMap; name: string }) {
   const image = text(item.image);
   const [failed, setFailed] = useState(false);
-  if (!image.startsWith('http') || failed) return <ProductTile name={name} service={StockApi.isService(item)} />;
-  return <Photo src={image} alt="" loading="lazy" draggable={false} onError={() => setFailed(true)} />;
+  if (!hasPhoto(item) || failed) return <ProductTile name={name} service={StockApi.isService(item)} />;
+  return <img className={css.photo} src={image} alt="" loading="lazy" draggable={false} onError={() => setFailed(true)} />;
 }
 
-// Static styles are made once; only what follows the width, the theme or the cart is inline,
-// so a grid of cards draws without working out styles card by card.
-const Root = styled(ButtonBase)({
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  textAlign: 'left',
-  borderRadius: 14,
-  overflow: 'hidden',
-  userSelect: 'none',
-  WebkitTouchCallout: 'none',
-  touchAction: 'manipulation',
-});
-const PictureBox = styled('span')({ position: 'relative', display: 'block', width: '100%', borderRadius: 10, overflow: 'hidden' });
-const Badge = styled('span')({
-  position: 'absolute',
-  top: 6,
-  right: 6,
-  padding: '2px 8px',
-  borderRadius: 10,
-  backgroundColor: brandGreen,
-  color: '#fff',
-  fontSize: 12,
-  fontWeight: 700,
-});
-const Body = styled('span')({ padding: '6px 8px 8px', display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 });
-const Name = styled('span')({
-  fontWeight: 600,
-  lineHeight: 1.2,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  wordBreak: 'break-word',
-});
-const PriceRow = styled('span')({ display: 'flex', alignItems: 'baseline', minWidth: 0, whiteSpace: 'nowrap' });
-const Price = styled('span')({ fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis' });
+/** The card's count of the item in the cart. */
+function QuantityBadge({ children }: { children: ReactNode }) {
+  return (
+    <span className={css.badge} style={{ backgroundColor: brandGreen }}>
+      {children}
+    </span>
+  );
+}
 
+// Static styles are made once (in a stylesheet); only what follows the width, the theme or the
+// cart is inline, so a grid of cards draws without working out styles card by card.
 /** One sellable item: picture, name and price; a tap adds one, a long press more. */
 export const ProductCard = memo(function ProductCard({ item, width, inCart, onTap, onLongStart, onLongEnd }: ProductCardProps) {
   const palette = useTuvoPalette();
   const green = useGreenText();
-  const press = usePress({ onTap: () => onTap(item), onLongStart: () => onLongStart(item), onLongEnd });
+  const press = usePress({ onTap: () => onTap(item), onLongStart: () => onLongStart(item), onLongEnd }, item.id);
   const detailsId = useId();
   const name = text(item.name) || 'Product';
   const chosen = inCart > 0;
   return (
-    <Root
+    <ButtonBase
       {...press}
+      className={css.card}
       aria-describedby={detailsId}
       focusRipple
       style={{
@@ -93,17 +66,22 @@ export const ProductCard = memo(function ProductCard({ item, width, inCart, onTa
         border: chosen ? `2px solid ${brandGreen}` : `1px solid ${palette.border}`,
       }}
     >
-      <PictureBox aria-hidden style={{ height: Math.round(width * 0.66) }}>
-        <Picture item={item} name={text(item.name)} />
-        {chosen && <Badge>{`\u00d7 ${Fmt.qty(inCart)}`}</Badge>}
-      </PictureBox>
-      <Body>
-        <Name style={{ fontSize: scaled(width, 10.6, 11, 16), color: palette.ink }}>{name}</Name>
-        <PriceRow id={detailsId} aria-hidden>
-          <Price style={{ color: green, fontSize: scaled(width, 8, 15, 22) }}>{priceDigits(item.price)}</Price>
+      <span className={css.picture} aria-hidden style={{ height: Math.round(width * 0.66) }}>
+        {/* A photo is made anew for another item (never the last item's photo while it loads, nor its failure); a tile is redrawn. */}
+        <Picture key={hasPhoto(item) ? text(item.id) : ''} item={item} name={text(item.name)} />
+        {chosen && <QuantityBadge>{`\u00d7 ${Fmt.qty(inCart)}`}</QuantityBadge>}
+      </span>
+      <span className={css.body}>
+        <span className={css.name} style={{ fontSize: scaled(width, 10.6, 11, 16), color: palette.ink }}>
+          {name}
+        </span>
+        <span className={css.priceRow} id={detailsId} aria-hidden>
+          <span className={css.price} style={{ color: green, fontSize: scaled(width, 8, 15, 22) }}>
+            {priceDigits(item.price)}
+          </span>
           <span style={{ color: palette.muted, fontSize: scaled(width, 11, 10, 13), flexShrink: 0 }}>{`\u00a0/${TuvoAppState.instance.currency}`}</span>
-        </PriceRow>
-      </Body>
-    </Root>
+        </span>
+      </span>
+    </ButtonBase>
   );
 });

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { Virtuoso } from 'react-virtuoso';
 import { TuvoRefresh } from '../../../components/TuvoRefresh';
@@ -6,7 +6,7 @@ import { useElementWidth } from '../../chat/widgets/useElementWidth';
 import { text, type JsonMap } from '../../../utils/json';
 import type { PosCart } from '../PosCart';
 import { useObservable } from '../../../utils/useObservable';
-import { columnsFor } from './posRules';
+import { columnsFor, sameItems } from './posRules';
 import { ProductCard } from './ProductCard';
 import css from './productGrid.module.css';
 
@@ -40,9 +40,11 @@ const GridRow = memo(
   function GridRow({ row, cardWidth, inCart, onTap, onLongStart, onLongEnd }: GridRowProps) {
     return (
       <div className={css.row}>
-        {row.map((item) => (
+        {row.map((item, slot) => (
           <ProductCard
-            key={text(item.id)}
+            // By place, not by item: when a search changes what a row holds, its cards are redrawn
+            // with their new items rather than taken down and made again.
+            key={slot}
             item={item}
             width={cardWidth}
             inCart={inCart.get(text(item.id)) ?? 0}
@@ -64,7 +66,11 @@ const GridRow = memo(
 );
 
 /** The product cards in wrapping rows; only the rows near the screen are drawn. */
-export function ProductGrid({ products, cardWidth, cart, onRefresh, onTap, onLongStart, onLongEnd }: ProductGridProps) {
+export function ProductGrid({ products: given, cardWidth, cart, onRefresh, onTap, onLongStart, onLongEnd }: ProductGridProps) {
+  // A keystroke that leaves the same products (one more space, one more letter of the only match)
+  // keeps the rows as they are.
+  const [products, setProducts] = useState(given);
+  if (products !== given && !sameItems(products, given)) setProducts(given);
   const box = useRef<HTMLDivElement>(null);
   const width = useElementWidth(box);
   const { lines } = useObservable(cart);
@@ -88,7 +94,8 @@ export function ProductGrid({ products, cardWidth, cart, onRefresh, onTap, onLon
             if (el instanceof HTMLElement) el.tabIndex = -1;
           }}
           components={{ Footer }}
-          computeItemKey={(i, row) => `${text(row[0]?.id)}#${i}`}
+          // Rows by place as well, for the same reason.
+          computeItemKey={(i) => i}
           itemContent={(_i, row) => (
             <GridRow row={row} cardWidth={cardWidth} inCart={inCart} onTap={onTap} onLongStart={onLongStart} onLongEnd={onLongEnd} />
           )}

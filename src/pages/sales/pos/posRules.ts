@@ -32,15 +32,34 @@ export const categoriesOf = (products: readonly JsonMap[]): string[] => {
 
 const lower = (v: unknown): string => text(v).toLowerCase();
 
+/** Each product's name, barcode and item code in lower case, worked out once per product. */
+const searchKeys = new WeakMap<JsonMap, readonly string[]>();
+const keysOf = (p: JsonMap): readonly string[] => {
+  let keys = searchKeys.get(p);
+  if (keys === undefined) {
+    keys = [lower(p.name), lower(p.barcode), lower(p.itemCode)];
+    searchKeys.set(p, keys);
+  }
+  return keys;
+};
+
+/** Works out what a search compares ahead of the first keystroke (when the products arrive). */
+export const prepareSearch = (products: readonly JsonMap[]): void => {
+  for (const p of products) keysOf(p);
+};
+
 /** The products of the chosen category whose name, barcode or item code holds the query. */
 export const shownProducts = (products: readonly JsonMap[], category: string | null, search: string): JsonMap[] => {
   const query = search.trim().toLowerCase();
   return products.filter((p) => {
     if (category !== null && categoryName(p) !== category) return false;
     if (query === '') return true;
-    return lower(p.name).includes(query) || lower(p.barcode).includes(query) || lower(p.itemCode).includes(query);
+    return keysOf(p).some((key) => key.includes(query));
   });
 };
+
+/** Whether two lists hold the same items in the same order. */
+export const sameItems = (a: readonly JsonMap[], b: readonly JsonMap[]): boolean => a.length === b.length && a.every((item, i) => item === b[i]);
 
 /**
  * What a submitted search (a scanned code) adds: the one product of the whole store whose barcode

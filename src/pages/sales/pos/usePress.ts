@@ -13,7 +13,8 @@ export interface PressActions {
  * Tap and long press by pointer events, so a finger and a mouse behave alike. The release that
  * ends a long press is not also a tap, and the browser's own menu never opens.
  */
-export const usePress = (actions: PressActions) => {
+/** `owner` is what is pressed: when it changes, a press in progress ends as if it were let go. */
+export const usePress = (actions: PressActions, owner?: unknown) => {
   const latest = useRef(actions);
   useEffect(() => {
     latest.current = actions;
@@ -31,7 +32,7 @@ export const usePress = (actions: PressActions) => {
       latest.current.onLongEnd();
     }
   };
-  useEffect(() => release, []);
+  useEffect(() => release, [owner]);
 
   return {
     onPointerDown(e: PointerEvent<HTMLElement>) {
