@@ -71,8 +71,8 @@ export const richTextTokens = (text: string, glyphs: boolean): RichToken[] => {
   return out;
 };
 
-/** How many texts' tokens are kept: a few screens of a long chat scrolled up and down again. */
-const keptTexts = 400;
+/** How many texts' tokens are kept: several screens of a long chat, scrolled up and down again. */
+const keptTexts = 200;
 const kept = new Map<string, readonly RichToken[]>();
 
 /**
