@@ -149,8 +149,8 @@ describe.each<Width>(['phone', 'tablet'])('report replies on a %s', (width) => {
     const page = await signedIn(width);
     await ask(page, 'Profit and expenses?');
     const list = messageList(page);
-    await list.getByText('Could not load the chart.').first().waitFor();
-    expect(await list.getByText('Could not load the chart.').count()).toBe(2);
+    // The two cards fetch apart: the second may fail a moment after the first.
+    await expect.poll(() => list.getByText('Could not load the chart.').count()).toBe(2);
     await page.screenshot({ path: `e2e/artifacts/report-card-failed-${width}.png` });
     await list.getByRole('button', { name: 'Retry' }).first().click();
     await list.getByRole('button', { name: 'Retry' }).first().click();

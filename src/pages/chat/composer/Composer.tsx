@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -46,11 +46,13 @@ const captionHint = 'Add a message (optional)';
  * pending photo or file, voice notes, and the plus menu. Every send is handed to the
  * conversation controller without waiting, so the bar is ready again at once.
  */
-export function Composer({ field, big = false, autoFocus = false }: ComposerProps) {
+export const Composer = memo(function Composer({ field, big = false, autoFocus = false }: ComposerProps) {
   const palette = useTuvoPalette();
   const { text, caret, caretRequest } = useObservable(field);
-  const chat = useObservable(TuvoChatController.instance);
   const controller = TuvoChatController.instance;
+  // Only what the bar shows or its keys use: the list's pages arriving leave the bar as it is.
+  const replyTo = useSyncExternalStore(controller.subscribe, () => controller.snapshot.replyTo);
+  const lastUserText = useSyncExternalStore(controller.subscribe, () => controller.snapshot.lastUserText);
   const apply = useCommand(field);
   const inputs = useAttachmentInputs(field);
   const voice = useVoiceNote();
@@ -121,8 +123,8 @@ export function Composer({ field, big = false, autoFocus = false }: ComposerProp
       composing: e.nativeEvent.isComposing || e.keyCode === 229,
       text: current,
       hasCommands: commandsFor(current).length > 0,
-      canRecall: !!chat.lastUserText,
-      hasReply: chat.replyTo !== null,
+      canRecall: !!lastUserText,
+      hasReply: replyTo !== null,
     });
     if (action === null) return;
     e.preventDefault();
@@ -141,7 +143,7 @@ export function Composer({ field, big = false, autoFocus = false }: ComposerProp
         return;
       }
       case 'recall':
-        if (chat.lastUserText) field.setText(chat.lastUserText);
+        if (lastUserText) field.setText(lastUserText);
         return;
       case 'clearReply':
         controller.setReplyTo(null);
@@ -257,10 +259,10 @@ export function Composer({ field, big = false, autoFocus = false }: ComposerProp
           overflow: 'hidden',
         }}
       >
-        {chat.replyTo && <ReplyStrip message={chat.replyTo} onClose={() => controller.setReplyTo(null)} />}
+        {replyTo && <ReplyStrip message={replyTo} onClose={() => controller.setReplyTo(null)} />}
         {attachment && !voice.recording && <AttachmentPreview attachment={attachment} onRemove={inputs.drop} />}
         {input}
       </Box>
     </Box>
   );
-}
+});

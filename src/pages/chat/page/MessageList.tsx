@@ -8,6 +8,7 @@ import { nextListAnchor, type ListAnchor } from '../listAnchor';
 import { TuvoChatController } from '../TuvoChatController';
 import type { TuvoMessage } from '../TuvoMessage';
 import { MessageBubble } from '../widgets/MessageBubble';
+import { RowTooltips } from '../widgets/RowTooltips';
 import { DayLabel } from './DayLabel';
 import { JumpButton } from './JumpButton';
 import { ThinkingRow } from './ThinkingRow';
@@ -209,25 +210,27 @@ export const MessageList = memo(function MessageList({ messages, typing, loading
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }} onTouchMove={dismissKeyboard}>
-      <Virtuoso<ChatListRow, ListContext>
-        ref={virtuoso}
-        scrollerRef={scrollerRef}
-        role="log"
-        aria-label="Messages"
-        style={{ height: '100%' }}
-        data={rows}
-        firstItemIndex={firstItemIndex}
-        initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-        alignToBottom
-        totalListHeightChanged={onHeight}
-        increaseViewportBy={{ top: 400, bottom: 200 }}
-        computeItemKey={(_, row) => row.key}
-        itemContent={(i, row) => (
-          <Row row={row} dayAbove={!scrolls && i === firstItemIndex ? firstDay : null} dayBelow={dayOf(rows[i - firstItemIndex + 1])} />
-        )}
-        context={context}
-        components={listParts}
-      />
+      <RowTooltips>
+        <Virtuoso<ChatListRow, ListContext>
+          ref={virtuoso}
+          scrollerRef={scrollerRef}
+          role="log"
+          aria-label="Messages"
+          style={{ height: '100%' }}
+          data={rows}
+          firstItemIndex={firstItemIndex}
+          initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+          alignToBottom
+          totalListHeightChanged={onHeight}
+          increaseViewportBy={{ top: 400, bottom: 200 }}
+          computeItemKey={(_, row) => row.key}
+          itemContent={(i, row) => (
+            <Row row={row} dayAbove={!scrolls && i === firstItemIndex ? firstDay : null} dayBelow={dayOf(rows[i - firstItemIndex + 1])} />
+          )}
+          context={context}
+          components={listParts}
+        />
+      </RowTooltips>
       <JumpButton shown={far} onClick={toNewest} />
     </Box>
   );

@@ -1,13 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
-import CheckRounded from '@mui/icons-material/CheckRounded';
-import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
-import ForwardRounded from '@mui/icons-material/ForwardRounded';
-import MoreHorizRounded from '@mui/icons-material/MoreHorizRounded';
-import ReplyRounded from '@mui/icons-material/ReplyRounded';
-import ShareRounded from '@mui/icons-material/ShareRounded';
 import { useIsMounted } from '../../../components/dialogs/useIsMounted';
 import { platform } from '../../../platform';
 import { brandGreen } from '../../../theme/TuvoTheme';
@@ -20,6 +13,8 @@ import { rowButtons, rowTime, type RowButton } from './messageActions';
 import { useMessageActions } from './messageActionsContext';
 import type { ScreenPoint } from './MessageMenu';
 import { TuvoFiles } from './TuvoFiles';
+import { rowIconImage } from './rowIconImage';
+import { RowTooltips, useRowTooltip, useRowTooltipPool } from './RowTooltips';
 import css from './chatBubble.module.css';
 
 export const COPIED_MS = 1500;
@@ -32,40 +27,41 @@ export const below = (el: Element | null): ScreenPoint => {
 };
 
 /**
- * Two icons that blend into each other over 150 ms. Until the second first shows, the first is
- * drawn alone; from then on both are, the first change fading as the later ones do.
+ * Two icons that blend into each other over 150 ms, drawn once the second has first shown (until
+ * then the button draws the first alone); from then on both are, the first change fading as the
+ * later ones do.
  */
-function CrossFadeIcon({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
-  const [blending, setBlending] = useState(showSecond);
-  if (showSecond && !blending) setBlending(true);
-  if (!blending) return first;
+function CrossFadeIcon({ showSecond, first, second }: { showSecond: boolean; first: string; second: string }) {
   return (
     <span className={css.fade}>
-      <span className={`${css.layer} ${css.vanish}`} style={{ opacity: showSecond ? 0 : 1 }}>
-        {first}
-      </span>
-      <span className={`${css.layer} ${css.appear}`} style={{ opacity: showSecond ? 1 : 0 }}>
-        {second}
-      </span>
+      <span className={`${css.layer} ${css.vanish}`} style={{ opacity: showSecond ? 0 : 1, backgroundImage: first }} />
+      <span className={`${css.layer} ${css.appear}`} style={{ opacity: showSecond ? 1 : 0, backgroundImage: second }} />
     </span>
   );
 }
 
 interface RowIconButtonProps {
   label: string;
-  icon: ReactNode;
+  /** The icon, drawn as the button's background; absent when the button holds something else. */
+  icon: string | null;
+  children?: ReactNode;
   onClick: (e: MouseEvent<HTMLButtonElement>) => void;
   color: string;
 }
 
 /** A compact icon button (18, at least 34 by 34) whose label is its tooltip. */
-function RowIconButton({ label, icon, onClick, color }: RowIconButtonProps) {
+function RowIconButton({ label, icon, children, onClick, color }: RowIconButtonProps) {
+  const tooltip = useRowTooltip(label);
   return (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onClick} className={css.actionButton} style={{ minWidth: 34, minHeight: 34, padding: 0, color }}>
-        {icon}
-      </IconButton>
-    </Tooltip>
+    <IconButton
+      {...tooltip}
+      aria-label={label}
+      onClick={onClick}
+      className={css.actionButton}
+      style={{ minWidth: 34, minHeight: 34, padding: 0, color, backgroundImage: icon ?? undefined }}
+    >
+      {children}
+    </IconButton>
   );
 }
 
@@ -75,7 +71,10 @@ export function ActionRow({ message, onMore }: { message: TuvoMessage; onMore: (
   const dark = useTheme().palette.mode === 'dark';
   const actions = useMessageActions();
   const stillShown = useIsMounted();
+  const pool = useRowTooltipPool();
   const [copied, setCopied] = useState(false);
+  const [blending, setBlending] = useState(false);
+  if (copied && !blending) setBlending(true);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -98,31 +97,34 @@ export function ActionRow({ message, onMore }: { message: TuvoMessage; onMore: (
     platform.share.shareText(message.text).catch((e: unknown) => debugLog(`Could not share: ${e instanceof Error ? e.message : 'error'}`));
   };
 
-  return (
-    <div role="toolbar" aria-label="Reply actions" className={css.actions}>
+  // The time is the row's own text, after the buttons, in the row's colour: softened only in the
+  // dark, where the softened grey still reads; on white it would not.
+  const row = (
+    <div role="toolbar" aria-label="Reply actions" className={css.actions} style={{ color: dark ? withOpacity(palette.muted, 0.8) : palette.muted }}>
       {shown.has('copy') && (
         <RowIconButton
           label={copied ? 'Copied' : 'Copy'}
-          icon={<CrossFadeIcon showSecond={copied} first={<ContentCopyRounded />} second={<CheckRounded style={{ color: brandGreen }} />} />}
+          icon={blending ? null : rowIconImage('copy', color)}
           onClick={() => void copyIt()}
           color={color}
-        />
+        >
+          {blending && <CrossFadeIcon showSecond={copied} first={rowIconImage('copy', color)} second={rowIconImage('check', brandGreen)} />}
+        </RowIconButton>
       )}
-      <RowIconButton label="Reply" icon={<ReplyRounded />} onClick={() => actions.setReplyTo(message)} color={color} />
+      <RowIconButton label="Reply" icon={rowIconImage('reply', color)} onClick={() => actions.setReplyTo(message)} color={color} />
       {shown.has('forward') && (
         <RowIconButton
           label="Forward"
-          icon={<ForwardRounded />}
+          icon={rowIconImage('forward', color)}
           onClick={() => void TuvoFiles.act(message, 'forward', { stillShown })}
           color={color}
         />
       )}
-      {shown.has('share') && <RowIconButton label="Share" icon={<ShareRounded />} onClick={shareText} color={color} />}
-      <RowIconButton label="More" icon={<MoreHorizRounded />} onClick={(e) => onMore(below(e.currentTarget))} color={color} />
-      {/* Softened only in the dark, where the softened grey still reads; on white it would not. */}
-      <span className={css.time} style={{ color: dark ? withOpacity(palette.muted, 0.8) : palette.muted }}>
-        {rowTime(message.at)}
-      </span>
+      {shown.has('share') && <RowIconButton label="Share" icon={rowIconImage('share', color)} onClick={shareText} color={color} />}
+      <RowIconButton label="More" icon={rowIconImage('more', color)} onClick={(e) => onMore(below(e.currentTarget))} color={color} />
+      {rowTime(message.at)}
     </div>
   );
+  // Drawn outside a list (a preview, a test), the row brings its own tooltips.
+  return pool ? row : <RowTooltips>{row}</RowTooltips>;
 }

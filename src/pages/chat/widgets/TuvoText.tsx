@@ -42,6 +42,8 @@ export function TuvoText({ text, style, onOpenLink }: TuvoTextProps) {
   };
 
   if (!alert) {
+    // A lone paragraph needs no column of its own: the reply's column lays it out alike.
+    if (blocks.length === 1 && base.color !== undefined) return block(blocks[0], 0);
     return (
       <div className={css.textColumn} style={{ color: palette.ink }}>
         {blocks.map(block)}

@@ -1,9 +1,9 @@
-import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { TuvoFonts } from '../../../theme/fonts';
 import { TuvoGlyphs } from '../../../theme/TuvoGlyphs';
 import { withOpacity } from '../../../theme/cssColor';
 import { openExternalLink } from './openExternalLink';
-import { richTextTokens, type RichToken } from './waRichTextTokens';
+import { keptRichTextTokens, type RichToken } from './waRichTextTokens';
 
 export interface WaRichTextProps {
   text: string;
@@ -27,7 +27,7 @@ const scaled = (size: Size, fallback: number, f: (n: number) => number, css: (s:
 
 /** WhatsApp-style chat text: code blocks, bold, italic, strike, inline code, links and glyph icons. */
 export function WaRichText({ text, style, linkColor, glyphs = false, selectable = false, onOpenLink }: WaRichTextProps) {
-  const tokens = useMemo(() => richTextTokens(text, glyphs), [text, glyphs]);
+  const tokens = keptRichTextTokens(text, glyphs);
   if (!text) return null;
 
   const codeSize = scaled(style.fontSize, 14, (n) => n - 1, (s) => `calc(${s} - 1px)`);
@@ -36,7 +36,7 @@ export function WaRichText({ text, style, linkColor, glyphs = false, selectable 
   const codeBackground = typeof style.color === 'string' && style.color ? withOpacity(style.color, 0.08) : undefined;
   const open = onOpenLink ?? openExternalLink;
 
-  const render = (list: RichToken[]): ReactNode[] =>
+  const render = (list: readonly RichToken[]): ReactNode[] =>
     list.map((t, i) => {
       switch (t.kind) {
         case 'text':

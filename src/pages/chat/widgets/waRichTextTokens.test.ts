@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { edgeOk, richTextTokens, type RichToken } from './waRichTextTokens';
+import { edgeOk, keptRichTextTokens, richTextTokens, type RichToken } from './waRichTextTokens';
 
 // A compact picture of the tokens: <b>, <i>, <s>, <code>, <pre>, <a url>, [glyph] and plain text.
 const show = (tokens: RichToken[]): string =>
@@ -66,6 +66,18 @@ describe('richTextTokens', () => {
 
   it('keeps every emoji as text with glyphs off', () => {
     expect(show(richTextTokens('✅ ⚠ Done', false))).toBe('✅ ⚠ Done');
+  });
+});
+
+describe('keptRichTextTokens', () => {
+  it('reads a text as richTextTokens does, with and without glyphs kept apart', () => {
+    const text = '✅ *Done* at https://x.rw';
+    const plain = keptRichTextTokens(text, false);
+    const glyphs = keptRichTextTokens(text, true);
+    expect(show([...plain])).toBe(show(richTextTokens(text, false)));
+    expect(show([...glyphs])).toBe(show(richTextTokens(text, true)));
+    expect(show([...glyphs])).not.toBe(show([...plain]));
+    expect(keptRichTextTokens(text, true)).toBe(glyphs);
   });
 });
 

@@ -70,3 +70,25 @@ export const richTextTokens = (text: string, glyphs: boolean): RichToken[] => {
   if (last < text.length) out.push(...plainTokens(text.slice(last), glyphs));
   return out;
 };
+
+/** How many texts' tokens are kept: several screens of a long chat, scrolled up and down again. */
+const keptTexts = 200;
+const kept = new Map<string, readonly RichToken[]>();
+
+/**
+ * The tokens of a text, parsed once while it stays among the recently drawn: a row that scrolls
+ * out of the list and back in is drawn again from the same tokens. They are never changed.
+ */
+export const keptRichTextTokens = (text: string, glyphs: boolean): readonly RichToken[] => {
+  const key = `${glyphs ? 'g' : 'p'}${text}`;
+  let tokens = kept.get(key);
+  if (tokens === undefined) {
+    tokens = richTextTokens(text, glyphs);
+    if (kept.size >= keptTexts) kept.delete(kept.keys().next().value as string);
+  } else {
+    kept.delete(key);
+  }
+  // Last in the map: the most recently drawn.
+  kept.set(key, tokens);
+  return tokens;
+};
