@@ -1,5 +1,5 @@
 import { loadShell } from '../components/shell/ShellWhenLoaded';
-import { lazyScreen } from './lazyScreen';
+import { lazyPart } from '../utils/lazyPart';
 
 export type GateScreen = 'login' | 'lock' | 'shell';
 
@@ -7,8 +7,8 @@ export const gateScreenOf = (signedIn: boolean, locked: boolean): GateScreen => 
 
 // Each first screen is its own chunk: the sign-in screen waits for none of the chat's code, the
 // chat for none of the sign-in's.
-export const loginScreen = lazyScreen(() => import('../pages/auth/LoginPage').then((m) => m.LoginPage));
-export const lockScreen = lazyScreen(() => import('../pages/auth/LockPage').then((m) => m.LockPage));
+export const loginScreen = lazyPart(() => import('../pages/auth/LoginPage').then((m) => m.LoginPage));
+export const lockScreen = lazyPart(() => import('../pages/auth/LockPage').then((m) => m.LockPage));
 
 /** Fetches the code of a screen; resolves when it can be drawn (or could not be fetched). */
 export const loadScreen = async (screen: GateScreen): Promise<void> => {
