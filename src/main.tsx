@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { loadEnvAsset } from './config/loadEnvAsset';
-import { TuvoAuth } from './auth/TuvoAuth';
+import { hasSavedSession, TuvoAuth } from './auth/TuvoAuth';
 import { AppLock } from './services/appLock/AppLock';
 import { TuvoApp } from './app/TuvoApp';
 import { TuvoAppState } from './auth/TuvoAppState';
@@ -12,10 +12,10 @@ import { gateScreenOf, loadScreen } from './app/firstScreens';
 import { startSessionLoads } from './app/signedInWork';
 
 const main = async (): Promise<void> => {
-  // The configuration asset and the code of the first screens need nothing of the app: they are
-  // asked for first, the shell's and the sign-in's both, as the saved session is not read yet.
+  // The configuration asset and the sign-in screen's code (small) need nothing of the app: they
+  // are asked for first. The shell's waits for the saved session: a signed-out start draws the
+  // sign-in screen without evaluating it.
   const env = loadEnvAsset();
-  void loadScreen('shell');
   void loadScreen('login');
   if (__TUVO_TEST_BUILD__) {
     const { installTestHooks } = await import('./platform/testHooks');
@@ -26,6 +26,7 @@ const main = async (): Promise<void> => {
   registerReportViews();
   installFocusKeeper();
   const saved = TuvoAuth.instance.readSaved();
+  void saved.then((s) => (hasSavedSession(s) ? loadScreen('shell') : undefined)).catch(() => undefined);
   await env;
   await TuvoAuth.instance.restore(saved);
   const signedIn = TuvoAuth.instance.signedIn.value;

@@ -36,6 +36,9 @@ export interface SavedSession {
   sessionText: string | null;
 }
 
+/** Whether a saved session may sign back in (it is decoded only when restored). */
+export const hasSavedSession = ({ token, sessionText }: SavedSession): boolean => Boolean(token) && sessionText !== null;
+
 const withoutPassword = (user: JsonMap): JsonMap => {
   const { password: _password, ...rest } = user;
   return rest;
