@@ -1,17 +1,22 @@
 import { createRoot } from 'react-dom/client';
 import { loadEnvAsset } from './config/loadEnvAsset';
-import { TuvoAuth } from './auth/TuvoAuth';
+import { hasSavedSession, TuvoAuth } from './auth/TuvoAuth';
 import { AppLock } from './services/appLock/AppLock';
 import { TuvoApp } from './app/TuvoApp';
 import { TuvoAppState } from './auth/TuvoAppState';
 import { Fmt } from './utils/Fmt';
 import { readUploadsFromDevice } from './platform/fileSystem/readUploads';
 import { registerReportViews } from './pages/chat/widgets/report/registerReportViews';
-import { loadShell } from './components/shell/ShellWhenLoaded';
 import { installFocusKeeper } from './components/navigation/focusKeeper';
+import { gateScreenOf, loadScreen } from './app/firstScreens';
+import { startSessionLoads } from './app/signedInWork';
 
 const main = async (): Promise<void> => {
-  const shell = loadShell();
+  // The configuration asset and the sign-in screen's code (small) need nothing of the app: they
+  // are asked for first. The shell's waits for the saved session: a signed-out start draws the
+  // sign-in screen without evaluating it.
+  const env = loadEnvAsset();
+  void loadScreen('login');
   if (__TUVO_TEST_BUILD__) {
     const { installTestHooks } = await import('./platform/testHooks');
     installTestHooks();
@@ -20,11 +25,17 @@ const main = async (): Promise<void> => {
   readUploadsFromDevice();
   registerReportViews();
   installFocusKeeper();
-  await loadEnvAsset();
-  await TuvoAuth.instance.restore();
-  await AppLock.instance.load(TuvoAuth.instance.signedIn.value);
-  // A restored, unlocked session opens on the shell: draw it whole, not an empty frame first.
-  if (TuvoAuth.instance.signedIn.value && !AppLock.instance.locked.value) await shell.catch(() => undefined);
+  const saved = TuvoAuth.instance.readSaved();
+  void saved.then((s) => (hasSavedSession(s) ? loadScreen('shell') : undefined)).catch(() => undefined);
+  await env;
+  await TuvoAuth.instance.restore(saved);
+  const signedIn = TuvoAuth.instance.signedIn.value;
+  await AppLock.instance.load(signedIn);
+  const screen = gateScreenOf(signedIn, AppLock.instance.locked.value);
+  // A restored, unlocked session asks for the conversation now, while the shell is fetched and drawn.
+  if (screen === 'shell') startSessionLoads();
+  // Draw the first screen whole, not an empty frame first.
+  await loadScreen(screen);
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<TuvoApp />);
 };

@@ -1,26 +1,18 @@
 import { Suspense, useEffect, useLayoutEffect } from 'react';
 import { TuvoAuth } from '../auth/TuvoAuth';
 import { AppLock } from '../services/appLock/AppLock';
-import { CapabilitiesService } from '../capabilities/CapabilitiesService';
-import { TuvoChatController } from '../pages/chat/TuvoChatController';
-import { TuvoNotifications } from '../services/notifications/TuvoNotifications';
 import { platform } from '../platform';
 import { useObservable } from '../utils/useObservable';
 import { CrossFade } from '../components/CrossFade';
-import { ShellWhenLoaded } from '../components/shell/ShellWhenLoaded';
-import { LoginPage } from '../pages/auth/LoginPage';
-import { LockPage } from '../pages/auth/LockPage';
+import { loadShell, ShellWhenLoaded } from '../components/shell/ShellWhenLoaded';
 import { chatRoute } from './chatRoute';
+import { gateScreenOf, lockScreen, loginScreen } from './firstScreens';
+import { startSignedInWork, stopSignedInWork } from './signedInWork';
 import { useEffectiveDark } from './useEffectiveDark';
 
 const signedInChanged = (signedIn: boolean): void => {
-  if (signedIn) {
-    void CapabilitiesService.instance.load();
-    void TuvoChatController.instance.load();
-    void TuvoNotifications.instance.start();
-  } else {
-    void TuvoNotifications.instance.stop();
-  }
+  if (signedIn) startSignedInWork();
+  else stopSignedInWork();
 };
 
 /** Sign-in screen when signed out, lock screen when locked, the shell otherwise. */
@@ -36,18 +28,28 @@ export function Gate() {
   // Listening from the first commit: a link delivered as soon as the app shows is not lost.
   useLayoutEffect(() => platform.lifecycle.onAppLink(chatRoute), []);
 
-  const screen = !signedIn ? 'login' : locked ? 'lock' : 'shell';
+  const screen = gateScreenOf(signedIn, locked);
 
   useEffect(() => {
     // Sign-in and lock screens sit on dark green.
     void platform.statusBar.setIcons(screen !== 'shell' || dark ? 'light' : 'dark');
   }, [screen, dark]);
 
-  // Its chunk is fetched at start, so the fallback shows only if it is not in yet.
-  const shell = (
-    <Suspense fallback={null}>
-      <ShellWhenLoaded />
-    </Suspense>
+  useEffect(() => {
+    if (screen !== 'login') return;
+    // Once the sign-in screen is up, the signed-in frame is fetched, so signing in does not wait for it.
+    const timer = setTimeout(() => void loadShell().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, [screen]);
+
+  // The start fetches the first screen's chunk before drawing, so a fallback shows only for a
+  // screen reached later whose chunk is not in yet.
+  const View = screen === 'login' ? loginScreen.View : screen === 'lock' ? lockScreen.View : ShellWhenLoaded;
+  return (
+    <CrossFade screenKey={screen}>
+      <Suspense fallback={null}>
+        <View />
+      </Suspense>
+    </CrossFade>
   );
-  return <CrossFade screenKey={screen}>{screen === 'login' ? <LoginPage /> : screen === 'lock' ? <LockPage /> : shell}</CrossFade>;
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { TuvoTheme } from '../theme/TuvoTheme';
-import { NavStackHost } from '../components/navigation';
+import { NavStackHost } from '../components/navigation/NavStackHost';
 import { MessageHost } from '../components/dialogs/MessageHost';
 import { Gate } from './Gate';
 import { useEffectiveDark } from './useEffectiveDark';

@@ -29,6 +29,16 @@ export interface WhatsAppStart {
   secret: string | null;
 }
 
+/** The stored theme, token and session, as read at start. */
+export interface SavedSession {
+  theme: string | null;
+  token: string | null;
+  sessionText: string | null;
+}
+
+/** Whether a saved session may sign back in (it is decoded only when restored). */
+export const hasSavedSession = ({ token, sessionText }: SavedSession): boolean => Boolean(token) && sessionText !== null;
+
 const withoutPassword = (user: JsonMap): JsonMap => {
   const { password: _password, ...rest } = user;
   return rest;
@@ -50,13 +60,22 @@ export class TuvoAuth {
     return TuvoAppState.instance;
   }
 
-  async restore(): Promise<void> {
+  /** What the last session left on the device; needs no backend, so the start reads it early. */
+  async readSaved(): Promise<SavedSession> {
+    const [theme, token, sessionText] = await Promise.all([
+      platform.preferences.get(themeKey),
+      platform.secureStore.get(tokenKey),
+      platform.preferences.get(sessionKey),
+    ]);
+    return { theme, token, sessionText };
+  }
+
+  /** Signs the saved session back in (read now unless the start read it already). */
+  async restore(saved?: Promise<SavedSession>): Promise<void> {
     ApiManager.instance.onUnauthorized = () => void this.signOut();
     try {
-      const theme = await platform.preferences.get(themeKey);
+      const { theme, token, sessionText } = await (saved ?? this.readSaved());
       if (theme !== null) this.appState.setThemeMode(themeModeOf(theme));
-      const token = await platform.secureStore.get(tokenKey);
-      const sessionText = await platform.preferences.get(sessionKey);
       if (!token || sessionText === null) return;
       // Decode first: a corrupt saved session must leave no token behind.
       const session: unknown = JSON.parse(sessionText);

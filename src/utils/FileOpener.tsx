@@ -3,7 +3,7 @@ import { toast } from '../components/dialogs/toast';
 import { platform } from '../platform';
 import { debugLog } from './debugLog';
 import { mimeOf, safeName, sizeText } from './fileNames';
-import { NoAppSheet, type NoAppChoice } from './NoAppSheet';
+import type { NoAppChoice } from './NoAppSheet';
 
 export const SAVE_FAILED_TEXT = 'Could not save the file. Share it instead.';
 
@@ -79,6 +79,8 @@ export class FileOpener {
   }
 
   static async _noApp(bytes: Uint8Array, name: string): Promise<void> {
+    // The sheet comes with its first use, not with the app's start.
+    const { NoAppSheet } = await import('./NoAppSheet');
     const choice = await NavStack.instance.push<NoAppChoice>((close) => <NoAppSheet name={name} close={close} />, {
       kind: 'overlay',
     });

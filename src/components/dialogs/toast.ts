@@ -1,5 +1,8 @@
 import { Observable } from '../../utils/observable';
 
+/** The toolkit's standard display time. */
+export const TOAST_MS = 4000;
+
 export interface SnackAction {
   readonly label: string;
   readonly onTap: () => void;

@@ -33,7 +33,7 @@ export const TuvoThinking = ({ size = 80 }: TuvoThinkingProps) => {
     if (!container) return;
     let item: AnimationItem | null = null;
     let gone = false;
-    void loadThinkingAnimation().then((loaded) => {
+    void loadThinkingAnimation(() => !gone).then((loaded) => {
       if (gone) return;
       if (!loaded) {
         setUnavailable(true);
