@@ -10,8 +10,10 @@ import { registerReportViews } from './pages/chat/widgets/report/registerReportV
 import { installFocusKeeper } from './components/navigation/focusKeeper';
 import { gateScreenOf, loadScreen } from './app/firstScreens';
 import { startSessionLoads } from './app/signedInWork';
+import { dropPreloadHintsOnceLoaded } from './app/preloadHints';
 
 const main = async (): Promise<void> => {
+  dropPreloadHintsOnceLoaded();
   // The configuration asset and the sign-in screen's code (small) need nothing of the app: they
   // are asked for first. The shell's waits for the saved session: a signed-out start draws the
   // sign-in screen without evaluating it.
