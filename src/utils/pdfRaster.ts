@@ -33,9 +33,15 @@ interface PageCanvas {
   release(): void;
 }
 
+/** Where pages are drawn: the document the engine adds its fonts to, and the canvas for each page. */
+interface DrawingPlace {
+  readonly ownerDocument?: Document;
+  canvasFor(width: number, height: number): PageCanvas;
+}
+
 /** A new canvas, its pixel memory freed on release rather than when it is collected. */
-const freshCanvas = (width: number, height: number): PageCanvas => {
-  const canvas = document.createElement('canvas');
+const freshCanvas = (width: number, height: number, owner: Document = document): PageCanvas => {
+  const canvas = owner.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   return {
@@ -56,11 +62,31 @@ let printCanvas: HTMLCanvasElement | null = null;
 let printCanvasInUse = false;
 let printCanvasTimer: ReturnType<typeof setTimeout> | undefined;
 
-const keptCanvas = (width: number, height: number): PageCanvas => {
-  if (printCanvasInUse) return freshCanvas(width, height);
+// The engine adds every document's fonts to the document it draws for. Added to the screen's own,
+// they make the browser lay out the whole screen again at its next frame, which can fall in the
+// middle of a print; receipts are drawn for an empty, invisible frame's document instead, kept
+// as long as the canvas.
+let printFrame: HTMLIFrameElement | null = null;
+
+const printDocument = (): Document => {
+  const kept = printFrame?.isConnected ? printFrame.contentDocument : null;
+  if (kept) return kept;
+  const frame = document.createElement('iframe');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  frame.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;border:0;visibility:hidden;pointer-events:none';
+  document.body.append(frame);
+  printFrame = frame;
+  return frame.contentDocument ?? document;
+};
+
+/** The kept canvas of `owner`, or a fresh one while a print uses it; the engine's fonts are only seen on a canvas of their document. */
+const keptCanvas = (width: number, height: number, owner: Document): PageCanvas => {
+  if (printCanvasInUse) return freshCanvas(width, height, owner);
   printCanvasInUse = true;
   clearTimeout(printCanvasTimer);
-  const canvas = (printCanvas ??= document.createElement('canvas'));
+  if (printCanvas?.ownerDocument !== owner) printCanvas = owner.createElement('canvas');
+  const canvas = printCanvas;
   // Setting a size, even the same one, would drop the pixel memory.
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
@@ -73,6 +99,8 @@ const keptCanvas = (width: number, height: number): PageCanvas => {
         printCanvas.width = 0;
         printCanvas.height = 0;
         printCanvas = null;
+        printFrame?.remove();
+        printFrame = null;
       }, KEEP_PRINT_CANVAS_MS);
     },
   };
@@ -96,10 +124,10 @@ async function* renderedPages(
   dpi: number,
   pageIndexes: readonly number[] | null,
   intent: 'display' | 'print' = 'display',
-  canvasFor: (width: number, height: number) => PageCanvas = freshCanvas,
+  place: DrawingPlace = { canvasFor: freshCanvas },
 ): AsyncGenerator<HTMLCanvasElement, void, undefined> {
   // The engine takes the buffer over to its worker: give it a copy so the caller keeps its bytes.
-  const task = getDocument({ data: bytes.slice(), isEvalSupported: false, worker: sharedWorker() });
+  const task = getDocument({ data: bytes.slice(), isEvalSupported: false, worker: sharedWorker(), ownerDocument: place.ownerDocument });
   try {
     const doc = await task.promise;
     const wanted = pageIndexes ?? Array.from({ length: doc.numPages }, (_, i) => i);
@@ -107,7 +135,7 @@ async function* renderedPages(
       if (index < 0 || index >= doc.numPages) continue;
       const page = await doc.getPage(index + 1);
       const viewport = page.getViewport({ scale: dpi / 72 });
-      const drawn = canvasFor(Math.max(1, Math.floor(viewport.width)), Math.max(1, Math.floor(viewport.height)));
+      const drawn = place.canvasFor(Math.max(1, Math.floor(viewport.width)), Math.max(1, Math.floor(viewport.height)));
       const { canvas } = drawn;
       try {
         await page.render({ canvas, viewport, background: '#ffffff', intent }).promise;
@@ -143,7 +171,9 @@ export async function* rasterPages(
  * not hold the paper back. The pixels are the caller's: the canvas is drawn on again later.
  */
 export async function* rasterPixels(bytes: Uint8Array, dpi: number): AsyncGenerator<PdfPagePixels, void, undefined> {
-  for await (const canvas of renderedPages(bytes, dpi, null, 'print', keptCanvas)) {
+  const owner = printDocument();
+  const place: DrawingPlace = { ownerDocument: owner, canvasFor: (width, height) => keptCanvas(width, height, owner) };
+  for await (const canvas of renderedPages(bytes, dpi, null, 'print', place)) {
     // The engine made this context with `willReadFrequently` (it is not asked for `enableHWA`), so
     // the pixels live in memory rather than on the GPU and reading them back is a copy.
     const context = canvas.getContext('2d', { willReadFrequently: true });

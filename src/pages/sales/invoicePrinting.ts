@@ -22,7 +22,7 @@ const always: StillShown = () => true;
 export const invoicePrinting = {
   /** The preview page's Print button; a receipt printer gets the roll layout. */
   fromPreview: (job: PreviewPrintJob, stillShown: StillShown = always): Promise<void> =>
-    runPrint(() => ReceiptPrinter.printPdf(job.fileName, job.pdf, job.format === 'roll', { rollPdf: job.rollPdf }), stillShown),
+    runPrint((setup) => ReceiptPrinter.printPdf(job.fileName, job.pdf, job.format === 'roll', { rollPdf: job.rollPdf, setup }), stillShown),
 
   /** Prints an invoice from a list or a detail screen (a reprint: with EBM it is marked as a copy first). */
   printInvoice: (invoice: JsonMap, stillShown: StillShown = always): Promise<void> =>

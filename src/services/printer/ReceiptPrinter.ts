@@ -37,6 +37,8 @@ let rasteriser: Promise<typeof import('../../utils/pdfRaster')> | null = null;
 export interface PrintPdfOptions {
   /** Fetches the paper-roll layout of the same document; null when it could not. */
   rollPdf?: () => Promise<Uint8Array | null>;
+  /** The printer choice already read for this print; read again when absent. */
+  setup?: PrinterSetup;
 }
 
 /**
@@ -89,7 +91,7 @@ export class ReceiptPrinter {
    * paper-roll layout; otherwise a Bluetooth printer prints what `rollPdf` fetches, when given.
    */
   static async printPdf(name: string, pdf: Uint8Array, roll: boolean, options: PrintPdfOptions = {}): Promise<boolean> {
-    const setup = await ReceiptPrinter.load();
+    const setup = options.setup ?? (await ReceiptPrinter.load());
     if (!setup.isBluetooth) {
       await platform.printDialog.printPdf(pdf, name);
       return true;

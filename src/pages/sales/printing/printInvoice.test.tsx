@@ -46,13 +46,22 @@ describe('printing an invoice', { timeout: 30_000 }, () => {
     const s = steps({ preferredFormat: vi.fn(() => Promise.resolve(preferred)) });
     await printInvoice(invoice, s);
     expect(download).toHaveBeenCalledWith('42', { format });
-    expect(print).toHaveBeenCalledWith(`Invoice 42 (${format}).pdf`, PDF, roll);
+    expect(print).toHaveBeenCalledWith(`Invoice 42 (${format}).pdf`, PDF, roll, { setup: expect.any(PrinterSetup) as PrinterSetup });
     expect(s.copyForReprint).not.toHaveBeenCalled();
   });
 
   it('sends the phone\u2019s print service the downloaded PDF unchanged', async () => {
     vi.spyOn(TuvoChatApi, 'invoicePdf').mockResolvedValue(PDF);
     await printInvoice(invoice, steps());
+    expect(installedFakes().printDialog.printed).toEqual([{ name: 'Invoice 42 (a4).pdf', size: 4 }]);
+  });
+
+  it('reads the printer choice once for the whole print', async () => {
+    vi.spyOn(TuvoChatApi, 'invoicePdf').mockResolvedValue(PDF);
+    const prefs = installedFakes().preferences;
+    prefs.calls = [];
+    await printInvoice(invoice, steps());
+    expect(prefs.calls.filter((c) => c.fn === 'get' && c.args[0] === 'tuvo.printer.kind')).toHaveLength(1);
     expect(installedFakes().printDialog.printed).toEqual([{ name: 'Invoice 42 (a4).pdf', size: 4 }]);
   });
 
@@ -102,7 +111,7 @@ describe('printing from the preview', { timeout: 30_000 }, () => {
     const print = vi.spyOn(ReceiptPrinter, 'printPdf').mockResolvedValue(true);
     const rollPdf = () => Promise.resolve(ROLL);
     await invoicePrinting.fromPreview(job(rollPdf));
-    expect(print).toHaveBeenCalledWith('Invoice 42 (A4).pdf', PDF, false, { rollPdf });
+    expect(print).toHaveBeenCalledWith('Invoice 42 (A4).pdf', PDF, false, { rollPdf, setup: expect.any(PrinterSetup) as PrinterSetup });
   });
 
   it('says the roll is missing when it cannot be had', async () => {

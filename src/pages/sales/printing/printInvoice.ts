@@ -29,12 +29,18 @@ export const printInvoice = async (invoice: JsonMap, steps: InvoicePrintSteps, s
     if (!toPrint || !isShown(stillShown)) return;
   }
   const chosen = toPrint;
-  const format = (await ReceiptPrinter.load()).isBluetooth ? 'roll' : await steps.preferredFormat();
+  // Read once: the download, the progress messages and the printing all follow this choice.
+  const setup = await ReceiptPrinter.load();
+  const format = setup.isBluetooth ? 'roll' : await steps.preferredFormat();
   if (!isShown(stillShown)) return;
-  await runPrint(async () => {
-    const id = text(chosen.id).trim();
-    const bytes = id === '' ? null : await TuvoChatApi.invoicePdf(id, { format });
-    if (!bytes) throw new PrinterException(NO_INVOICE_PDF_TEXT);
-    return ReceiptPrinter.printPdf(steps.filename(chosen, format), bytes, format === 'roll');
-  }, stillShown);
+  await runPrint(
+    async () => {
+      const id = text(chosen.id).trim();
+      const bytes = id === '' ? null : await TuvoChatApi.invoicePdf(id, { format });
+      if (!bytes) throw new PrinterException(NO_INVOICE_PDF_TEXT);
+      return ReceiptPrinter.printPdf(steps.filename(chosen, format), bytes, format === 'roll', { setup });
+    },
+    stillShown,
+    setup,
+  );
 };

@@ -50,6 +50,17 @@ describe('running a print', { timeout: 30_000 }, () => {
     expect(durations).toEqual(times);
   });
 
+  it('hands the job the printer choice it was given, or the stored one', async () => {
+    await ReceiptPrinter.save(bluetooth);
+    const given = new PrinterSetup('system', null, null, 'mm80');
+    const job = vi.fn(() => Promise.resolve(true));
+    await runPrint(job, undefined, given);
+    expect(job).toHaveBeenLastCalledWith(given);
+    expect(seen).toEqual([]);
+    await runPrint(job);
+    expect(job).toHaveBeenLastCalledWith(expect.objectContaining({ kind: 'bluetooth', mac: 'AA:BB', roll: 'mm58' }));
+  });
+
   it('hides a message already shown, also for the print service', async () => {
     toast('Saved');
     seen = [];
