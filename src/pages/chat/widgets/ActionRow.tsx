@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useIsMounted } from '../../../components/dialogs/useIsMounted';
 import { platform } from '../../../platform';
@@ -14,7 +13,8 @@ import { useMessageActions } from './messageActionsContext';
 import type { ScreenPoint } from './MessageMenu';
 import { TuvoFiles } from './TuvoFiles';
 import { rowIconImage } from './rowIconImage';
-import { RowTooltips, useRowTooltip, useRowTooltipPool } from './RowTooltips';
+import { RowIconButton } from './RowIconButton';
+import { RowTooltips, useRowTooltipPool } from './RowTooltips';
 import css from './chatBubble.module.css';
 
 export const COPIED_MS = 1500;
@@ -37,31 +37,6 @@ function CrossFadeIcon({ showSecond, first, second }: { showSecond: boolean; fir
       <span className={`${css.layer} ${css.vanish}`} style={{ opacity: showSecond ? 0 : 1, backgroundImage: first }} />
       <span className={`${css.layer} ${css.appear}`} style={{ opacity: showSecond ? 1 : 0, backgroundImage: second }} />
     </span>
-  );
-}
-
-interface RowIconButtonProps {
-  label: string;
-  /** The icon, drawn as the button's background; absent when the button holds something else. */
-  icon: string | null;
-  children?: ReactNode;
-  onClick: (e: MouseEvent<HTMLButtonElement>) => void;
-  color: string;
-}
-
-/** A compact icon button (18, at least 34 by 34) whose label is its tooltip. */
-function RowIconButton({ label, icon, children, onClick, color }: RowIconButtonProps) {
-  const tooltip = useRowTooltip(label);
-  return (
-    <IconButton
-      {...tooltip}
-      aria-label={label}
-      onClick={onClick}
-      className={css.actionButton}
-      style={{ minWidth: 34, minHeight: 34, padding: 0, color, backgroundImage: icon ?? undefined }}
-    >
-      {children}
-    </IconButton>
   );
 }
 

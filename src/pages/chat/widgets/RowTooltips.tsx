@@ -15,6 +15,7 @@ import {
   type TouchEvent,
 } from 'react';
 import Tooltip from '@mui/material/Tooltip';
+import { RowButtonTemplate } from './rowButtonClasses';
 
 /** The handlers a tooltip puts on the element it explains. */
 interface TriggerHandlers {
@@ -191,6 +192,7 @@ export function RowTooltips({ children }: { children: ReactNode }) {
   return (
     <PoolContext.Provider value={pool}>
       {children}
+      <RowButtonTemplate />
       {hubs.map((h) => (
         <HubTooltip key={`${h.id}.${h.generation}`} hub={h} pool={pool} />
       ))}
