@@ -23,10 +23,20 @@ const invoices = [
   { id: 9106, invoiceNumber: 506, receiptType: 'NS', buyerName: 'Last week buyer', totalAmount: 3000, paidAmount: 3000, paymentTerm: 'PAID', paymentMethod: 'CASH', createdAt: '2026-03-10T12:00:00' },
 ];
 
-const invoiceLists = async (): Promise<[string, string][]> =>
-  (await h.requests())
+/**
+ * The ranges of invoice lists asked for, in order. Each period asks for its own range and the one
+ * before it together, so the two of a pair may reach the stand-in either way round: a pair is
+ * given later range first.
+ */
+const invoiceLists = async (): Promise<[string, string][]> => {
+  const ranges = (await h.requests())
     .filter((r: LoggedRequest) => r.method === 'GET' && r.path === '/invoices')
-    .map((r) => [r.query.startDate, r.query.endDate]);
+    .map((r): [string, string] => [r.query.startDate, r.query.endDate]);
+  for (let i = 0; i + 1 < ranges.length; i += 2) {
+    if (ranges[i][0] < ranges[i + 1][0]) [ranges[i], ranges[i + 1]] = [ranges[i + 1], ranges[i]];
+  }
+  return ranges;
+};
 
 const clearLog = () => h.control('DELETE', 'requests');
 

@@ -216,9 +216,12 @@ describe('reloading', () => {
   });
 
   it('shows the unread count on the bell, 99+ above 99', async () => {
+    const polls = await requestsTo('/alerts');
     const page = await open('tablet', accounts.services);
     const bell = page.getByRole('button', { name: 'Notifications' });
     await bell.waitFor();
+    // The notices start once the chat has drawn: their first look finds nothing new.
+    await expect.poll(() => requestsTo('/alerts')).toBeGreaterThan(polls);
     expect((await bell.innerText()).trim()).toBe('');
     for (let i = 1; i <= 3; i++) {
       await h.control('POST', 'seed/alerts', { companyId: 2, type: 'LOW_STOCK', title: `Low stock ${i}`, message: 'Almost gone', createdAt: new Date().toISOString() });
