@@ -6,7 +6,7 @@ import { lazyPart } from '../../utils/lazyPart';
  */
 const shell = lazyPart(() => import('./TuvoShell').then((m) => m.TuvoShell));
 
-export const loadShell = shell.load;
+export const loadShell = (): Promise<unknown> => shell.load();
 
 /** The shell, drawn at once when its chunk is in (no empty frame), else once it arrives. */
 export const ShellWhenLoaded = shell.View;
