@@ -11,8 +11,8 @@
  * mean little; the ratios, measured side by side, are the figures to read.
  *
  * BENCH_ROUNDS sets the rounds (3); BENCH_TRACE=1 also writes Chromium traces to e2e/artifacts/ (the
- * opening and the scroll of the last round) and says where the time went, by component: `npm run
- * bench` builds with function names kept.
+ * opening, the scroll and the cold start of the last round) and says where the time went, by
+ * component: `npm run bench` builds with function names kept.
  */
 import type { Browser, Page } from 'playwright-core';
 import { control, cpuSlowdown, heapAfterGc, newContext, signedInStorage, slowPage, startBench, viewport, type HeapReading } from './benchKit/browser';
@@ -186,13 +186,20 @@ const runList = async (browser: Browser, backendUrl: string, url: string, watch:
 };
 
 /** A first start signed out: the milliseconds until the sign-in screen was drawn. */
-const coldSignIn = async (browser: Browser, appUrl: string): Promise<number> => {
+const coldSignIn = async (browser: Browser, appUrl: string, traceFile: string | null): Promise<number> => {
   const context = await newContext(browser);
   try {
     await context.addInitScript(watchScript, { stored: {}, link: null, newest: null, screen: { selector: 'button', text: 'Sign in' } });
-    const { page } = await slowPage(context);
-    await page.goto(appUrl);
-    return (await waitForMarks(page, ['screen'])).screen!;
+    const { page, cdp } = await slowPage(context);
+    const start = async () => {
+      await page.goto(appUrl);
+      return (await waitForMarks(page, ['screen'])).screen!;
+    };
+    if (!traceFile) return await start();
+    const traced = await traceDuring(cdp, traceFile, start);
+    console.log(`Trace of the cold start written to ${traceFile}`);
+    for (const line of traced.summary) console.log(`  ${line}`);
+    return traced.result;
   } finally {
     await context.close();
   }
@@ -216,7 +223,7 @@ const main = async (): Promise<void> => {
       const last = round === rounds - 1;
       chat.push(await runList(bench.browser, backendUrl, appUrl, chatWatch, tracing && last ? 'e2e/artifacts/trace-chat-scroll.json' : null));
       floor.push(await runList(bench.browser, backendUrl, floorUrl, floorWatch, tracing && last ? 'e2e/artifacts/trace-floor-scroll.json' : null));
-      signIn.push(await coldSignIn(bench.browser, appUrl));
+      signIn.push(await coldSignIn(bench.browser, appUrl, tracing && last ? 'e2e/artifacts/trace-sign-in.json' : null));
       console.log(`Round ${round + 1} of ${rounds} done`);
     }
 

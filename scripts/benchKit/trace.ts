@@ -27,6 +27,8 @@ const categories = [
   'v8.execute',
   'blink.user_timing',
   'toplevel',
+  // Frames of the screen: DevTools then shows what the page looked like at each moment.
+  'disabled-by-default-devtools.screenshot',
 ];
 
 const steps = ['FunctionCall', 'FireAnimationFrame', 'EventDispatch', 'TimerFire', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'MinorGC', 'MajorGC'];
