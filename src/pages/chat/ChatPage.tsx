@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -63,6 +63,18 @@ export function ChatPage() {
     [dark, apply],
   );
 
+  // The same element each time: the floating panel follows its own state, not the chat's.
+  const insightsLayer = useMemo(
+    () => (
+      <Box sx={{ position: 'absolute', top: 62, left: 12, right: 12, bottom: 12, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', pointerEvents: 'none' }}>
+        <InsightsOverlay>
+          <InsightsPanel />
+        </InsightsOverlay>
+      </Box>
+    ),
+    [],
+  );
+
   const { messages, loading, loadError, typing, loadingOlder, activeChatId } = chat;
   let body;
   if (loading && messages.length === 0) {
@@ -115,11 +127,7 @@ export function ChatPage() {
         <ChatTopBar title={chat.title} wide={wide} insightsOpen={insightsOpen} dark={dark} onAction={onAction} />
         {body}
       </Box>
-      <Box sx={{ position: 'absolute', top: 62, left: 12, right: 12, bottom: 12, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', pointerEvents: 'none' }}>
-        <InsightsOverlay>
-          <InsightsPanel />
-        </InsightsOverlay>
-      </Box>
+      {insightsLayer}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
@@ -31,8 +31,11 @@ interface Entry {
   label: string;
 }
 
-/** The narrow screen's chat actions behind three dots, with a red dot while notices are unread. */
-export function ChatMoreMenu({ insightsOpen, dark, onAction }: ChatMoreMenuProps) {
+/**
+ * The narrow screen's chat actions behind three dots, with a red dot while notices are unread.
+ * Drawn again only when its own props or the unread count change, not with each new chat title.
+ */
+export const ChatMoreMenu = memo(function ChatMoreMenu({ insightsOpen, dark, onAction }: ChatMoreMenuProps) {
   const { unread } = useObservable(TuvoNotifications.instance);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const entries: Entry[] = [
@@ -75,4 +78,4 @@ export function ChatMoreMenu({ insightsOpen, dark, onAction }: ChatMoreMenuProps
       </Menu>
     </>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
@@ -25,9 +25,13 @@ export const ChatTopBar = memo(function ChatTopBar({ title, wide, insightsOpen, 
   const palette = useTuvoPalette();
   const { showMenu, openMenu } = useShellMenu();
   const menuShown = showMenu && openMenu !== null;
+  // Stable handlers: the buttons then stay as drawn while only the title changes.
+  const onMenu = useCallback(() => openMenu?.(), [openMenu]);
+  const onNew = useCallback(() => onAction('new'), [onAction]);
+  const onInsights = useCallback(() => onAction('insights'), [onAction]);
   return (
     <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '12px', py: '8px', flexShrink: 0 }}>
-      {menuShown && <CircleButton label="Open menu" icon={MenuRounded} onClick={() => openMenu()} />}
+      {menuShown && <CircleButton label="Open menu" icon={MenuRounded} onClick={onMenu} />}
       <Typography
         component="h1"
         noWrap
@@ -37,12 +41,12 @@ export const ChatTopBar = memo(function ChatTopBar({ title, wide, insightsOpen, 
       </Typography>
       {wide ? (
         <>
-          {menuShown && <CircleButton label="New chat" icon={EditNoteRounded} onClick={() => onAction('new')} />}
+          {menuShown && <CircleButton label="New chat" icon={EditNoteRounded} onClick={onNew} />}
           <CircleButton
             label={insightsOpen ? 'Hide insights' : 'Show insights'}
             icon={InsightsRounded}
             highlighted={insightsOpen}
-            onClick={() => onAction('insights')}
+            onClick={onInsights}
           />
           <NotificationsButton circular />
         </>

@@ -1,4 +1,4 @@
-import type { ReactNode, MouseEvent } from 'react';
+import { memo, type ReactNode, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
@@ -23,7 +23,7 @@ export interface CircleButtonProps {
 const colourChange = 'color 180ms, background-color 180ms, border-color 180ms';
 
 /** The chat's round header button: 46 across with a 22 icon, green while highlighted. */
-export function CircleButton({ label, icon: Icon, onClick, highlighted = false, children, ariaHaspopup, ariaExpanded }: CircleButtonProps) {
+export const CircleButton = memo(function CircleButton({ label, icon: Icon, onClick, highlighted = false, children, ariaHaspopup, ariaExpanded }: CircleButtonProps) {
   const palette = useTuvoPalette();
   return (
     <Tooltip title={label}>
@@ -56,4 +56,4 @@ export function CircleButton({ label, icon: Icon, onClick, highlighted = false, 
       </ButtonBase>
     </Tooltip>
   );
-}
+});
