@@ -11,9 +11,9 @@ export interface PressActions {
 
 /**
  * Tap and long press by pointer events, so a finger and a mouse behave alike. The release that
- * ends a long press is not also a tap, and the browser's own menu never opens.
+ * ends a long press is not also a tap, and the browser's own menu never opens. `owner` is what is
+ * pressed: when it changes, a press in progress ends as if it were let go.
  */
-/** `owner` is what is pressed: when it changes, a press in progress ends as if it were let go. */
 export const usePress = (actions: PressActions, owner?: unknown) => {
   const latest = useRef(actions);
   useEffect(() => {
