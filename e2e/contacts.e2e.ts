@@ -131,6 +131,8 @@ describe.each<Width>(['phone', 'tablet'])('contacts on a %s', (width) => {
     await row(page, 'Jean Bosco').getByRole('button', { name: 'Actions' }).click();
     await page.getByRole('menuitem', { name: 'New sale' }).click();
     await page.getByRole('heading', { name: 'POS sale' }).waitFor();
+    // Tapped once the page has slid in: a click aimed while it moves can land beside the button.
+    await untilStill(page);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('heading', { name: 'POS sale' }).waitFor({ state: 'detached' });
     expect(await logged('GET', '/credit')).toHaveLength(1);
